@@ -1,0 +1,6 @@
+import { testHost } from './dev/host/test_host';
+
+beforeEach(() => {
+  testHost.clearCalls();
+  testHost.resetReplies();
+});

@@ -1,0 +1,3 @@
+import { installTestHost } from './dev/host/test_host';
+
+installTestHost();

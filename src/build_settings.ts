@@ -1,0 +1,16 @@
+/**
+ * Settings of the build, read from the environment when the bundle is made
+ * (Vite's `define` in the browser, inline environment variables on a phone).
+ * No value is written here.
+ */
+export const BuildSettings = {
+  /** EZVIZ open-platform app key and secret (32 lowercase hexadecimal characters each). */
+  ezvizAppKey: process.env.EZVIZ_APP_KEY ?? '',
+  ezvizAppSecret: process.env.EZVIZ_APP_SECRET ?? '',
+  /** JF cloud credentials. */
+  jfCloudUuid: process.env.JF_CLOUD_UUID ?? '',
+  jfCloudAppKey: process.env.JF_CLOUD_APP_KEY ?? '',
+  jfCloudAppSecret: process.env.JF_CLOUD_APP_SECRET ?? '',
+  /** Absolute address of the GPS tracking service. */
+  gpsTrackingUrl: process.env.GPS_TRACKING_URL ?? '',
+} as const;
