@@ -1,6 +1,3 @@
 import { testHost } from './dev/host/test_host';
 
-beforeEach(() => {
-  testHost.clearCalls();
-  testHost.resetReplies();
-});
+beforeEach(() => testHost.reset());

@@ -21,14 +21,19 @@ export default defineConfig(({ mode }) => ({
     extensions,
   },
   define: {
+    global: 'globalThis',
     __DEV__: JSON.stringify(mode !== 'production'),
+    __SERVICES_URL__: JSON.stringify(
+      process.env.SERVICES_URL ?? `http://127.0.0.1:${process.env.SERVICES_PORT ?? '8787'}/`,
+    ),
     'process.env.NODE_ENV': JSON.stringify(mode),
     ...Object.fromEntries(
       buildSettingKeys.map((k) => [`process.env.${k}`, JSON.stringify(process.env[k] ?? '')]),
     ),
   },
   optimizeDeps: {
-    esbuildOptions: { resolveExtensions: extensions, loader: { '.js': 'jsx' } },
+    // React Native libraries ship JSX in .js files.
+    rolldownOptions: { resolve: { extensions }, moduleTypes: { '.js': 'jsx' }, shimMissingExports: true },
   },
   build: {
     outDir: '../dist',

@@ -15,12 +15,12 @@ export interface RecordedCall {
   args: ChannelValue;
 }
 
+type HostAnswer = ChannelValue | HostError | DelayedReply;
+
 /** A scripted answer of the host to one method. */
 export type ScriptedReply =
-  | ChannelValue
-  | HostError
-  | DelayedReply
-  | ((args: ChannelValue, host: HostContext) => ChannelValue | HostError | DelayedReply | Promise<ChannelValue>);
+  | HostAnswer
+  | ((args: ChannelValue, host: HostContext) => HostAnswer | Promise<HostAnswer>);
 
 /** Makes the host answer with a channel error. */
 export class HostError {
@@ -40,6 +40,9 @@ export class DelayedReply {
 
 /** Makes the host answer as if it had no handler for the method. */
 export const NOT_IMPLEMENTED = new HostError('__notImplemented__');
+
+// Method-channel calls that open a native page of the host (or hand over to its payment flow).
+const NATIVE_PAGE_PREFIXES = ['homePush', 'push', 'open', 'nativePopToRoot', 'callWxPay', 'callAliPay', 'homeOpenNavigation'];
 
 export interface SimulatedHostOptions {
   /** Base URL of the platform backend the host hands the module. */
@@ -136,6 +139,13 @@ export class SimulatedHost implements HostTransport {
     this.scripted.clear();
   }
 
+  /** Back to a fresh host between tests: no calls, no scripted answers, empty storage. */
+  reset(): void {
+    this.clearCalls();
+    this.resetReplies();
+    this.store.clear();
+  }
+
   get storage(): HostContext['storage'] {
     return this.context.storage;
   }
@@ -152,6 +162,13 @@ export class SimulatedHost implements HostTransport {
   /** Opens a module page the way the page-container bridge does; false when the module has no such route. */
   async openRoute(name: string, args?: ChannelValue): Promise<boolean> {
     return (await this.invokeChannel(CONTAINER_CHANNEL, 'openRoute', { name, args: args ?? {} })) === true;
+  }
+
+  /** The module's calls that opened a native page, in order. */
+  nativePages(): RecordedCall[] {
+    return this.calls().filter(
+      (c) => c.channel === METHOD_CHANNEL && NATIVE_PAGE_PREFIXES.some((prefix) => c.method.startsWith(prefix)),
+    );
   }
 
   /** Route names the module's route factory did not find. */

@@ -31,3 +31,13 @@ export function logText(value: unknown): string {
     return String(value);
   }
 }
+
+/** A JSON text for a log line, with its secrets masked; a text that is not JSON is not shown. */
+export function jsonTextForLog(text: string | null | undefined): string {
+  if (text === undefined || text === null || text === '') return String(text ?? null);
+  try {
+    return logText(JSON.parse(text));
+  } catch {
+    return `<非JSON文本, ${text.length}字符>`;
+  }
+}

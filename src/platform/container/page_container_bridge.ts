@@ -72,8 +72,10 @@ export const PageContainerBridge = {
 
   /** Pops the current page with a result: inside the module when it can, else closes the container. */
   pop(result?: ChannelValue): void {
-    if (AppNavigator.canPop()) AppNavigator.pop(result);
-    else PageContainerBridge.closeContainer(result ?? {});
+    if (AppNavigator.canPop()) {
+      tell('pop', { result: result ?? null });
+      AppNavigator.pop(result);
+    } else PageContainerBridge.closeContainer(result ?? {});
   },
 
   addEventListener(name: string, listener: ContainerEventListener): Unsubscribe {

@@ -1,12 +1,22 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { BottomSheetFrame } from './bottom_sheet_frame';
+import { interceptHardwareBack } from './hardware_back';
 import { rootOverlay } from './overlay';
 
+/** What a modal needs of the page that opened it (a `PageHandle` fits). */
+export interface ModalOwner {
+  isMounted(): boolean;
+  onRemoved(listener: () => void): () => void;
+}
+
 export interface ModalOptions {
-  /** A tap on the barrier closes the modal with nothing (true unless given). */
+  /** A tap on the barrier (or dragging a bottom sheet down) closes the modal with nothing (true unless given). */
   barrierDismissible?: boolean;
   barrierColor?: string;
   placement?: 'center' | 'bottom';
+  /** The page the modal sits above: when it is removed the modal closes with nothing. */
+  owner?: ModalOwner | null;
 }
 
 export interface ModalHandle<T> {
@@ -21,33 +31,45 @@ export function showModal<T = unknown>(
   build: (close: (result?: T) => void) => ReactNode,
   options: ModalOptions = {},
 ): ModalHandle<T> {
-  const { barrierDismissible = true, barrierColor = 'rgba(0,0,0,0.54)', placement = 'center' } = options;
+  const { barrierDismissible = true, barrierColor = 'rgba(0,0,0,0.54)', placement = 'center', owner } = options;
   let resolve!: (value: T | undefined) => void;
   const result = new Promise<T | undefined>((r) => (resolve = r));
   let closed = false;
+  const cleanups: Array<() => void> = [];
   const close = (value?: T): void => {
     if (closed) return;
     closed = true;
-    entry.remove();
+    for (const cleanup of cleanups) cleanup();
     resolve(value);
   };
-  const entry = rootOverlay.insert(() => (
-    <View style={[StyleSheet.absoluteFill, placement === 'bottom' ? styles.bottom : styles.center]}>
-      <Pressable
-        accessibilityLabel="barrier"
-        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-        onPress={barrierDismissible ? () => close() : undefined}
-      />
-      {build(close)}
-    </View>
-  ));
-  return {
+  const handle: ModalHandle<T> = {
     result,
     close,
     get closed() {
       return closed;
     },
   };
+  if (owner && !owner.isMounted()) {
+    close();
+    return handle;
+  }
+
+  const dismiss = barrierDismissible ? () => close() : undefined;
+  const entry = rootOverlay.insert(() => (
+    <View style={[StyleSheet.absoluteFill, placement === 'bottom' ? styles.bottom : styles.center]}>
+      <Pressable
+        accessibilityLabel="barrier"
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+        onPress={dismiss}
+      />
+      {placement === 'bottom' ? <BottomSheetFrame onDragDismiss={dismiss}>{build(close)}</BottomSheetFrame> : build(close)}
+    </View>
+  ));
+  cleanups.push(() => entry.remove());
+  // A modal stands for a route above the page: the back button closes it, not the page below.
+  cleanups.push(interceptHardwareBack(() => close()));
+  if (owner) cleanups.push(owner.onRemoved(() => close()));
+  return handle;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,56 @@
+import { methodChannel } from '../../src/platform/channel/channels';
+import { MissingPluginException, PlatformException } from '../../src/platform/channel/types';
+import { testHost } from './test_host';
+import { devHostHandle, type BrowserReply } from './window_handle';
+
+const handle = devHostHandle(testHost);
+const ask = () => methodChannel.invokeMethod('getRoleId');
+
+describe('devHost.setReply', () => {
+  it.each<[string, BrowserReply, unknown]>([
+    ['a plain value', 7, 7],
+    ['a map', { clicked: true, roleId: 2 }, { clicked: true, roleId: 2 }],
+    // Looks like a descriptor but carries more: it is the answer itself.
+    ['an error-like map with other keys', { error: { code: 'E' }, extra: 1 }, { error: { code: 'E' }, extra: 1 }],
+    ['an error-like map with a non-text code', { error: { code: 5 } }, { error: { code: 5 } }],
+    ['a function of the arguments', (args) => ({ got: args }), { got: null }],
+    ['an async function', async () => 'later', 'later'],
+  ])('answers with %s', async (_name, reply, expected) => {
+    handle.setReply('getRoleId', reply);
+    await expect(ask()).resolves.toEqual(expected);
+  });
+
+  it.each<[string, BrowserReply]>([
+    ['an error descriptor', { error: { code: 'E42', message: '拒绝' } }],
+    ['a function returning one', () => ({ error: { code: 'E42', message: '拒绝' } })],
+  ])('fails the call with %s', async (_name, reply) => {
+    handle.setReply('getRoleId', reply);
+    await expect(ask()).rejects.toEqual(expect.objectContaining({ code: 'E42', message: '拒绝' }));
+    await expect(ask()).rejects.toBeInstanceOf(PlatformException);
+  });
+
+  it('answers as not implemented', async () => {
+    handle.setReply('getRoleId', { notImplemented: true });
+    await expect(ask()).rejects.toBeInstanceOf(MissingPluginException);
+  });
+
+  describe('with a delay', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, BrowserReply, (p: Promise<unknown>) => Promise<unknown>]>([
+      ['a value', { delayMs: 500, value: 'late' }, (p) => expect(p).resolves.toBe('late')],
+      ['an error', { delayMs: 500, error: { code: 'E1' } }, (p) => expect(p).rejects.toBeInstanceOf(PlatformException)],
+      ['not implemented', { delayMs: 500, notImplemented: true }, (p) => expect(p).rejects.toBeInstanceOf(MissingPluginException)],
+    ])('answers %s only once the delay has passed', async (_name, reply, check) => {
+      handle.setReply('getRoleId', reply);
+      let settled = false;
+      const pending = ask().finally(() => (settled = true));
+      pending.catch(() => undefined);
+      await jest.advanceTimersByTimeAsync(499);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await check(pending);
+    });
+  });
+});

@@ -1,0 +1,112 @@
+import type { ChannelValue } from '../../src/platform/channel/types';
+import type { HostContext } from './default_replies';
+import {
+  DelayedReply,
+  HostError,
+  NOT_IMPLEMENTED,
+  type RecordedCall,
+  type ScriptedReply,
+  type SimulatedHost,
+} from './simulated_host';
+
+/**
+ * A host answer written as plain data, since browser tests can only hand the page
+ * serialisable values: an error, a delayed answer, or "no handler for the method".
+ */
+export type ReplyDescriptor =
+  | { error: { code: string; message?: string } }
+  | { delayMs: number; value: ChannelValue }
+  | { delayMs: number; error: { code: string; message?: string } }
+  | { notImplemented: true }
+  | { delayMs: number; notImplemented: true };
+
+type BrowserAnswer = ChannelValue | ReplyDescriptor;
+
+/** What `devHost.setReply` takes: a plain value, a descriptor, or a function of the call's arguments. */
+export type BrowserReply = BrowserAnswer | ((args: ChannelValue) => BrowserAnswer | Promise<BrowserAnswer>);
+
+/** The simulated host as the browser's test handle `window.devHost`. */
+export interface DevHostHandle {
+  /** A host call on the method channel; resolves to the module's reply. */
+  invokeModule(method: string, args?: ChannelValue): Promise<ChannelValue>;
+  /** A host call on any channel (the preset channel, ...); rejects with the module's error. */
+  invokeChannel(channel: string, method: string, args?: ChannelValue): Promise<ChannelValue>;
+  /** The module's calls to the host, in order; `container` holds what it asked of the page-container bridge. */
+  calls(): RecordedCall[];
+  clearCalls(): void;
+  setReply(method: string, reply: BrowserReply): void;
+  storage: HostContext['storage'];
+  sendEvent(payload: ChannelValue, channel?: string): void;
+  sendContainerEvent(name: string, args?: ChannelValue): void;
+  /** Opens a module page the way the page-container bridge does; false when the module has no such route. */
+  openRoute(name: string, args?: ChannelValue): Promise<boolean>;
+  routeMisses(): string[];
+  /** The module's calls that opened a native page or a payment. */
+  nativePages(): RecordedCall[];
+}
+
+declare global {
+  interface Window {
+    devHost?: DevHostHandle;
+  }
+}
+
+type PlainObject = { [key: string]: unknown };
+
+const isPlainObject = (value: unknown): value is PlainObject =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The failure a one-key descriptor names (`{error}` or `{notImplemented}`); undefined for anything else. */
+function failureOf(descriptor: PlainObject): HostError | undefined {
+  if (Object.keys(descriptor).length !== 1) return undefined;
+  if (descriptor.notImplemented === true) return NOT_IMPLEMENTED;
+  const error = descriptor.error;
+  if (!isPlainObject(error) || typeof error.code !== 'string') return undefined;
+  if (error.message !== undefined && typeof error.message !== 'string') return undefined;
+  return new HostError(error.code, error.message ?? '');
+}
+
+/**
+ * Reads a browser answer: a descriptor becomes the host's error or delayed answer;
+ * anything else, maps that merely look alike included, is the answer itself.
+ */
+function readBrowserAnswer(answer: BrowserAnswer): ChannelValue | HostError | DelayedReply {
+  if (!isPlainObject(answer)) return answer;
+  const { delayMs, ...rest }: PlainObject = answer;
+  if (delayMs === undefined) return failureOf(answer) ?? answer;
+  if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0) return answer;
+  const keys = Object.keys(rest);
+  if (keys.length === 1 && keys[0] === 'value') return new DelayedReply(delayMs, (rest.value ?? null) as ChannelValue);
+  const failure = failureOf(rest);
+  return failure ? new DelayedReply(delayMs, failure) : answer;
+}
+
+function toScriptedReply(reply: BrowserReply): ScriptedReply {
+  if (typeof reply !== 'function') return readBrowserAnswer(reply);
+  return async (args) => readBrowserAnswer(await reply(args));
+}
+
+/** The test handle over a simulated host. */
+export function devHostHandle(host: SimulatedHost): DevHostHandle {
+  return {
+    invokeModule: (method, args) => host.invokeModule(method, args),
+    invokeChannel: (channel, method, args) => host.invokeChannel(channel, method, args),
+    calls: () => host.calls(),
+    clearCalls: () => host.clearCalls(),
+    setReply: (method, reply) => host.setReply(method, toScriptedReply(reply)),
+    storage: host.storage,
+    sendEvent: (payload, channel) => host.sendEvent(payload, channel),
+    sendContainerEvent: (name, args) => host.sendContainerEvent(name, args),
+    openRoute: (name, args) => host.openRoute(name, args),
+    routeMisses: () => host.routeMisses(),
+    nativePages: () => host.nativePages(),
+  };
+}
+
+/**
+ * Puts the handle on `window.devHost` for browser tests and manual probing. Only the
+ * browser entry calls it; the phone's bundle never imports `dev/`.
+ */
+export function exposeDevHost(host: SimulatedHost): void {
+  window.devHost = devHostHandle(host);
+}

@@ -1,0 +1,61 @@
+import { PlatformException, type ChannelMap, type ChannelValue } from './platform/channel/types';
+import { PageContainerBridge } from './platform/container/page_container_bridge';
+import { HomeTerminalStateBus } from './page/home/home_terminal_state_bus';
+import { jsonTextForLog } from './utils/log_mask';
+import { argText } from './utils/route_args';
+
+const isMap = (v: ChannelValue): v is ChannelMap => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+function textOrAbsent(args: ChannelMap, key: string): string | undefined {
+  const value = args[key];
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`${key} 必须是文本`);
+  return value;
+}
+
+/** Decodes a JSON text that must hold one object. */
+export function decodeJsonObject(text: string): ChannelMap {
+  const decoded = JSON.parse(text) as ChannelValue;
+  if (!isMap(decoded)) throw new TypeError('JSON 不是对象');
+  return decoded;
+}
+
+/** "navigateToPage", "navigateToFlutterPage" and "openFlutterPage": one behaviour. */
+function handleNavigateToPage(args: ChannelValue): string {
+  try {
+    if (!isMap(args)) throw new TypeError('参数不是映射');
+    const route = textOrAbsent(args, 'route');
+    const params = textOrAbsent(args, 'params');
+    console.log(`导航到页面: ${route}, 参数: ${jsonTextForLog(params)}`);
+    if (!route) return 'error: route is empty';
+    const map = params ? decodeJsonObject(params) : {};
+    // A route outside the table must not be answered as opened.
+    if (!PageContainerBridge.hasRoute(route)) return `error: 页面路由不存在: ${route}`;
+    PageContainerBridge.push(route, map).catch(() => undefined);
+    return 'success';
+  } catch (error) {
+    console.log(`导航失败: ${String(error)}`);
+    return `error: ${String(error)}`;
+  }
+}
+
+/** The module's answers to calls the host makes on the method channel. */
+export function handleHostCall(method: string, args: ChannelValue): ChannelValue {
+  console.log(`收到原生调用: ${method}`);
+  switch (method) {
+    case 'navigateToPage':
+    case 'navigateToFlutterPage':
+    case 'openFlutterPage':
+      return handleNavigateToPage(args);
+    case 'homeJumpTerminalState': {
+      if (args !== null && args !== undefined && !isMap(args)) {
+        throw new PlatformException('error', 'homeJumpTerminalState 的参数不是映射');
+      }
+      HomeTerminalStateBus.post(argText(args?.title));
+      return null;
+    }
+    default:
+      console.log(`未知方法: ${method}`);
+      return null;
+  }
+}

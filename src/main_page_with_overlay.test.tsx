@@ -1,0 +1,48 @@
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { testHost } from '../dev/host/test_host';
+import { HostError } from '../dev/host/simulated_host';
+import { _MainPageWithOverlay } from './main_page_with_overlay';
+
+const renderPage = async () => {
+  render(<_MainPageWithOverlay child={<Text>巡查主页</Text>} />);
+  await act(async () => undefined);
+};
+
+describe('site-patrol main page with the value-added sheet', () => {
+  it('shows the main page alone when no service is pending', async () => {
+    testHost.setReply('getPendingAdFreeServiceId', '');
+    await renderPage();
+    expect(screen.getByText('巡查主页')).toBeTruthy();
+    expect(screen.queryByText('增值服务')).toBeNull();
+    expect(testHost.calls().map((c) => c.method)).toEqual(['getPendingAdFreeServiceId']);
+  });
+
+  it('clears the pending id, lays the sheet over the page, and closing it keeps the page', async () => {
+    testHost.setReply('getPendingAdFreeServiceId', 'S-9');
+    await renderPage();
+    expect(testHost.calls().map((c) => c.method)).toEqual(['getPendingAdFreeServiceId', 'clearPendingAdFreeServiceId']);
+    expect(screen.getByText('serviceID: S-9')).toBeTruthy();
+    fireEvent.press(screen.getByText('关闭'));
+    expect(screen.queryByText('serviceID: S-9')).toBeNull();
+    expect(screen.getByText('巡查主页')).toBeTruthy();
+    expect(testHost.calls().filter((c) => c.channel === 'container')).toEqual([]);
+  });
+
+  it.each([
+    ['the host fails', new HostError('E', 'down')],
+    ['the reply is not a text', 12],
+  ])('shows no sheet when %s', async (_label, reply) => {
+    testHost.setReply('getPendingAdFreeServiceId', reply);
+    await renderPage();
+    expect(screen.queryByText('增值服务')).toBeNull();
+    expect(testHost.calls().map((c) => c.method)).toEqual(['getPendingAdFreeServiceId']);
+  });
+
+  it('shows no sheet when clearing fails', async () => {
+    testHost.setReply('getPendingAdFreeServiceId', 'S-1');
+    testHost.setReply('clearPendingAdFreeServiceId', new HostError('E'));
+    await renderPage();
+    expect(screen.queryByText('增值服务')).toBeNull();
+  });
+});

@@ -1,0 +1,5 @@
+/** Where an authorization purchase starts. */
+export enum AuthPurchaseFrom {
+  direct = 'direct',
+  auth = 'auth',
+}

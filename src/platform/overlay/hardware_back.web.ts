@@ -1,0 +1,4 @@
+/** Browsers have no hardware back button to intercept. */
+export function interceptHardwareBack(_onBack: () => void): () => void {
+  return () => undefined;
+}

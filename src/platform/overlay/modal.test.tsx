@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+import { showModal, type ModalHandle } from './modal';
+import { OverlayHost } from './overlay_host';
+import { fakePageHandle } from './testing/fake_page_handle';
+
+describe('showModal', () => {
+  let backHandlers: Array<() => boolean | null | undefined>;
+  const open = (text: string, options: Parameters<typeof showModal>[1] = {}) => {
+    let handle!: ModalHandle<string>;
+    act(() => void (handle = showModal<string>(() => <Text>{text}</Text>, options)));
+    return handle;
+  };
+  const pressBack = () => act(() => void [...backHandlers].reverse().find((handler) => handler()));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    backHandlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backHandlers.push(handler as () => boolean);
+      return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler as () => boolean), 1) };
+    });
+    render(<OverlayHost />);
+  });
+  afterEach(() => {
+    for (const barrier of screen.queryAllByLabelText('barrier').reverse()) fireEvent.press(barrier);
+    act(() => void jest.runAllTimers());
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('resolves with the value it is closed with, once', async () => {
+    const modal = open('内容');
+    act(() => {
+      modal.close('甲');
+      modal.close('乙');
+    });
+    await expect(modal.result).resolves.toBe('甲');
+    expect(modal.closed).toBe(true);
+    expect(screen.queryByText('内容')).toBeNull();
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('with barrierDismissible %s, a tap on the barrier leaves it open: %s', (dismissible, staysOpen) => {
+    const modal = open('内容', { barrierDismissible: dismissible });
+    fireEvent.press(screen.getByLabelText('barrier'));
+    expect(modal.closed).toBe(!staysOpen);
+    if (staysOpen) act(() => modal.close());
+  });
+
+  it('closes only the top modal on the back button, then the next one', () => {
+    const lower = open('下层');
+    const upper = open('上层');
+    pressBack();
+    expect([lower.closed, upper.closed]).toEqual([false, true]);
+    pressBack();
+    expect(lower.closed).toBe(true);
+    expect(backHandlers).toHaveLength(0);
+  });
+
+  it('closes with nothing when its owner page is removed', async () => {
+    const page = fakePageHandle();
+    const modal = open('内容', { owner: page });
+    act(() => page.remove());
+    await expect(modal.result).resolves.toBeUndefined();
+    expect(screen.queryByText('内容')).toBeNull();
+    expect(backHandlers).toHaveLength(0);
+  });
+
+  it('stops watching its owner once closed', () => {
+    const page = fakePageHandle();
+    const stop = jest.fn();
+    jest.spyOn(page, 'onRemoved').mockReturnValue(stop);
+    const modal = open('内容', { owner: page });
+    act(() => modal.close());
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not show at all above a page that is already gone', async () => {
+    const page = fakePageHandle();
+    page.remove();
+    const modal = open('内容', { owner: page });
+    expect(screen.queryByText('内容')).toBeNull();
+    await expect(modal.result).resolves.toBeUndefined();
+    expect(backHandlers).toHaveLength(0);
+  });
+});

@@ -1,0 +1,62 @@
+import dayjs from 'dayjs';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import type { PullDownSnapshot, PullDownState } from './pull_down_machine';
+import { refreshDefaults, type RefreshTexts } from './refresh_defaults';
+import { Spinner } from './spinner';
+
+export const CLASSIC_HEADER_HEIGHT = 60;
+const TEXT_COLOR = '#666666';
+
+const STATE_TEXT: Record<PullDownState, keyof RefreshTexts> = {
+  idle: 'pulling',
+  pulling: 'pulling',
+  armed: 'armed',
+  refreshing: 'refreshing',
+  done: 'done',
+  failed: 'failed',
+};
+
+/** The last-update line: %T becomes the time of the last successful refresh. */
+export function lastUpdatedLine(template: string, at: Date): string {
+  return template.replace('%T', dayjs(at).format('MM-DD HH:mm'));
+}
+
+function Arrow({ up }: { up: boolean }): ReactElement {
+  return (
+    <View style={{ transform: [{ rotate: up ? '180deg' : '0deg' }] }}>
+      <Svg width={16} height={16} viewBox="0 0 16 16">
+        <Path d="M8 2v11M3 8.5l5 5 5-5" stroke={TEXT_COLOR} strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      </Svg>
+    </View>
+  );
+}
+
+/** The classic pull-down header: an arrow or a spinner beside the state text and the last update. */
+export function ClassicHeader({ snapshot }: { snapshot: PullDownSnapshot }): ReactElement {
+  const { texts, header } = refreshDefaults();
+  const { state, lastUpdated } = snapshot;
+  const icon =
+    state === 'refreshing' ? (
+      <Spinner size={16} strokeWidth={2} color={TEXT_COLOR} spinning />
+    ) : state === 'done' || state === 'failed' ? null : (
+      <Arrow up={state === 'armed'} />
+    );
+  return (
+    <View style={[styles.row, { justifyContent: header.alignment === 'center' ? 'center' : 'flex-start' }]}>
+      {icon && <View style={styles.icon}>{icon}</View>}
+      <View style={{ alignItems: header.alignment === 'center' ? 'center' : 'flex-start' }}>
+        <Text style={styles.state}>{texts[STATE_TEXT[state]]}</Text>
+        {lastUpdated && <Text style={styles.time}>{lastUpdatedLine(texts.lastUpdated, lastUpdated)}</Text>}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: CLASSIC_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  icon: { marginRight: 10 },
+  state: { fontSize: 14, color: TEXT_COLOR },
+  time: { fontSize: 12, color: '#999999', marginTop: 2 },
+});

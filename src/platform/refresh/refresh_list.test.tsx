@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
+import { pullDown } from './pull_test_fixture';
+import { RefreshController } from './refresh_controller';
+import { RefreshList } from './refresh_list';
+
+const rows = Array.from({ length: 40 }, (_, i) => `第 ${i + 1} 行`);
+
+function renderList(options: { enablePullDown?: boolean } = {}) {
+  const controller = new RefreshController();
+  const onRefresh = jest.fn();
+  const onLoad = jest.fn();
+  render(
+    <RefreshList
+      controller={controller}
+      onRefresh={onRefresh}
+      onLoad={onLoad}
+      enablePullUp
+      enablePullDown={options.enablePullDown}
+      data={rows}
+      keyExtractor={(row) => row}
+      renderItem={({ item }) => <Text>{item}</Text>}
+    />,
+  );
+  return { controller, onRefresh, onLoad };
+}
+
+function scrollTo(offsetY: number) {
+  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+    nativeEvent: { contentOffset: { y: offsetY }, contentSize: { height: 2000 }, layoutMeasurement: { height: 600 } },
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2024, 4, 6, 9, 5));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('classic header', () => {
+  it('arms past 70 px, refreshes on release, shows success with the update time for 1 s', () => {
+    const { controller, onRefresh } = renderList();
+    const short = pullDown(60);
+    expect(screen.queryByText('释放开始')).toBeNull();
+    short.release();
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    const long = pullDown(100);
+    expect(screen.getByText('释放开始')).toBeTruthy();
+    expect(onRefresh).not.toHaveBeenCalled();
+    long.release();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('刷新中...')).toBeTruthy();
+    expect(screen.queryByText(/最后更新于/)).toBeNull();
+
+    act(() => controller.refreshCompleted());
+    expect(screen.getByText('成功了')).toBeTruthy();
+    expect(screen.getByText('最后更新于 05-06 09:05')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getAllByText('下拉刷新')).toHaveLength(2); // header and idle footer
+    expect(screen.getByText('最后更新于 05-06 09:05')).toBeTruthy();
+  });
+
+  it('shows a failed refresh', () => {
+    const { controller } = renderList();
+    act(() => void controller.requestRefresh());
+    act(() => controller.refreshFailed());
+    expect(screen.getByText('失败了')).toBeTruthy();
+  });
+
+  it.each([
+    ['scrolled away from the top', { enablePullDown: true }, 300],
+    ['with pull-down disabled', { enablePullDown: false }, 0],
+  ])('does not start from a drag %s', (_case, options, offsetY) => {
+    const { onRefresh } = renderList(options);
+    scrollTo(offsetY);
+    pullDown(120).release();
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('classic footer', () => {
+  it('loads within 70 px of the end and shows its states', () => {
+    const { controller, onLoad } = renderList();
+    scrollTo(1300);
+    expect(onLoad).not.toHaveBeenCalled();
+    scrollTo(1330);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('刷新中...')).toBeTruthy();
+    act(() => controller.loadNoData());
+    expect(screen.getByText('没有更多')).toBeTruthy();
+    scrollTo(1400);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+});

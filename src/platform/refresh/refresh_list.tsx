@@ -1,0 +1,98 @@
+import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ClassicFooter } from './classic_footer';
+import { CLASSIC_HEADER_HEIGHT, ClassicHeader } from './classic_header';
+import type { RefreshController } from './refresh_controller';
+import { usePullGesture } from './use_pull_gesture';
+
+export type RefreshListProps<T> = Omit<FlatListProps<T>, 'onRefresh' | 'refreshing' | 'refreshControl' | 'ListFooterComponent'> & {
+  controller: RefreshController;
+  /** A refresh started; the page answers through `controller.refreshCompleted()` or `refreshFailed()`. */
+  onRefresh?: () => void;
+  /** A load started; the page answers through `loadComplete()`, `loadNoData()` or `loadFailed()`. */
+  onLoad?: () => void;
+  /** Pulling down at the top refreshes (true by default). */
+  enablePullDown?: boolean;
+  /** The list ends with the load-more footer (false by default). */
+  enablePullUp?: boolean;
+};
+
+const MAX_PULL = CLASSIC_HEADER_HEIGHT * 2.5;
+
+/** Distance from the bottom of the viewport to the end of the content. */
+export function distanceToEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): number {
+  return contentSize.height - layoutMeasurement.height - contentOffset.y;
+}
+
+/** A virtualized list with the classic pull-down header and the load-more footer. */
+export function RefreshList<T>({
+  controller,
+  onRefresh,
+  onLoad,
+  enablePullDown = true,
+  enablePullUp = false,
+  onScroll,
+  scrollEnabled = true,
+  ...listProps
+}: RefreshListProps<T>): ReactElement {
+  const callbacks = useRef({ onRefresh, onLoad });
+  callbacks.current = { onRefresh, onLoad };
+  useEffect(
+    () => controller.attach({ onRefresh: () => callbacks.current.onRefresh?.(), onLoad: () => callbacks.current.onLoad?.() }),
+    [controller],
+  );
+
+  const header = useSyncExternalStore(
+    (l) => controller.header.subscribe(l),
+    () => controller.header.current,
+  );
+  const footer = useSyncExternalStore(
+    (l) => controller.footer.subscribe(l),
+    () => controller.footer.state,
+  );
+  const gesture = usePullGesture(controller.header, {
+    enabled: enablePullDown,
+    restDistance: CLASSIC_HEADER_HEIGHT,
+    maxDistance: MAX_PULL,
+  });
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    gesture.trackScroll(event.nativeEvent.contentOffset.y);
+    if (enablePullUp) controller.scrolled(distanceToEnd(event.nativeEvent));
+    onScroll?.(event);
+  };
+
+  return (
+    <View ref={gesture.frameRef} style={styles.frame} {...gesture.panHandlers}>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.header, { transform: [{ translateY: Animated.subtract(gesture.pull, CLASSIC_HEADER_HEIGHT) }] }]}
+      >
+        <ClassicHeader snapshot={header} />
+      </Animated.View>
+      <Animated.View style={[styles.content, { transform: [{ translateY: gesture.pull }] }]}>
+        <FlatList
+          {...listProps}
+          scrollEnabled={scrollEnabled && gesture.scrollEnabled}
+          onScroll={handleScroll}
+          scrollEventThrottle={16}
+          ListFooterComponent={enablePullUp ? <ClassicFooter state={footer} /> : null}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden', userSelect: 'none' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, height: CLASSIC_HEADER_HEIGHT },
+  content: { flex: 1 },
+});

@@ -1,0 +1,57 @@
+import { Animated } from 'react-native';
+import { rootOverlay, type OverlayEntry } from '../overlay/overlay';
+import { LoadingBox } from './loading_box';
+import { ToastBubble } from './toast_bubble';
+import { toastSettings } from './toast_settings';
+
+const waiting: string[] = [];
+let running = false;
+let loading: OverlayEntry | null = null;
+
+function fade(opacity: Animated.Value, toValue: number, duration: number): void {
+  Animated.timing(opacity, { toValue, duration, useNativeDriver: false }).start();
+}
+
+/** Shows the next waiting toast through its whole life, then the one after it. */
+function showNext(): void {
+  const text = waiting.shift();
+  if (text === undefined) {
+    running = false;
+    return;
+  }
+  running = true;
+  const { alignment, animationMs, displayMs, intervalMs, passThroughTouches } = toastSettings;
+  const opacity = new Animated.Value(0);
+  const entry = rootOverlay.insert(() => (
+    <ToastBubble text={text} opacity={opacity} alignment={alignment} passThroughTouches={passThroughTouches} />
+  ));
+  fade(opacity, 1, animationMs);
+  setTimeout(() => {
+    fade(opacity, 0, animationMs);
+    setTimeout(() => {
+      entry.remove();
+      setTimeout(showNext, intervalMs);
+    }, animationMs);
+  }, animationMs + displayMs);
+}
+
+/** The module's toast and loading service; callable from anywhere, drawn by the root overlay host. */
+export const Toast = {
+  /** Queues a toast; toasts are shown one after another. */
+  show(text: string): void {
+    waiting.push(text);
+    if (!running) showNext();
+  },
+
+  /** Shows the blocking loading layer, or changes its status line when it is already shown. */
+  showLoading(status?: string): void {
+    loading?.remove();
+    loading = rootOverlay.insert(() => <LoadingBox status={status} />);
+  },
+
+  /** Removes the loading layer; does nothing when none is shown. */
+  dismissLoading(): void {
+    loading?.remove();
+    loading = null;
+  },
+};

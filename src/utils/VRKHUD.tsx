@@ -1,0 +1,77 @@
+import { useEffect, useMemo, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { rootOverlay, type OverlayEntry } from '../platform/overlay/overlay';
+import { usePageHandle, type PageHandle } from './app_navigator';
+
+const MESSAGE_MS = 2000;
+
+function LoadingLayer(): ReactElement {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.loadingLayer]}
+      onStartShouldSetResponder={() => true}
+      accessibilityRole="progressbar"
+      accessibilityLabel="loading"
+    >
+      <ActivityIndicator size="large" color="#FFFFFF" />
+    </View>
+  );
+}
+
+function MessageLayer({ message }: { message: string }): ReactElement {
+  return (
+    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.messageLayer]}>
+      <View testID="vrk-message-hud" style={styles.messageBox} accessibilityRole="alert">
+        <Text style={styles.messageText}>{message}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** A blocking loading overlay for one operation of one page, and the two-second message overlay. */
+export class VRKHUD {
+  private entry: OverlayEntry | null = null;
+  private stopWatchingPage: (() => void) | null = null;
+
+  /** `page` is the page the HUD belongs to (null outside a page): the HUD goes away with it. */
+  constructor(private readonly page: PageHandle | null) {}
+
+  /** Covers the app with the loading layer; a HUD already showing, or whose page is gone, stays as it is. */
+  show(): void {
+    if (this.entry || (this.page && !this.page.isMounted())) return;
+    this.entry = rootOverlay.insert(() => <LoadingLayer />);
+    this.stopWatchingPage = this.page?.onRemoved(() => this.hide()) ?? null;
+  }
+
+  /** Removes the loading layer; a HUD that shows nothing ignores the call. */
+  hide(): void {
+    this.stopWatchingPage?.();
+    this.stopWatchingPage = null;
+    this.entry?.remove();
+    this.entry = null;
+  }
+
+  /**
+   * Shows `message` for 2 s without blocking the page. Messages often report the outcome of a page
+   * that has just closed, so they outlive the page given here.
+   */
+  static showMessageHUD(_page: PageHandle | null, message: string): void {
+    const entry = rootOverlay.insert(() => <MessageLayer message={message} />);
+    setTimeout(() => entry.remove(), MESSAGE_MS);
+  }
+}
+
+/** A HUD bound to the page of the calling component; it is hidden when that component goes away. */
+export function useVRKHUD(): VRKHUD {
+  const page = usePageHandle();
+  const hud = useMemo(() => new VRKHUD(page), [page]);
+  useEffect(() => () => hud.hide(), [hud]);
+  return hud;
+}
+
+const styles = StyleSheet.create({
+  loadingLayer: { backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center' },
+  messageLayer: { justifyContent: 'center', alignItems: 'center' },
+  messageBox: { backgroundColor: '#808080', borderRadius: 8, padding: 16, maxWidth: '80%' },
+  messageText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,14 @@
+import type { ChannelMap, ChannelValue } from '../platform/channel/types';
+
+/** The argument value as a map with text keys; an empty map when it is absent or not a map. */
+export function argumentMap(value: ChannelValue | undefined): ChannelMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {};
+}
+
+/** A value's text form ("1" for 1, "true" for true); `fallback` only when the value is absent. */
+export function argText(value: ChannelValue | undefined, fallback = ''): string {
+  if (value === null || value === undefined) return fallback;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}

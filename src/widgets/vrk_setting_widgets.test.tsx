@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PageContainerBridge } from '../platform/container/page_container_bridge';
+import { VRKSettingEditRow, VRKSettingScaffold, VRKSettingSwitchRow } from './vrk_setting_widgets';
+
+// The switch animates with timers; fake ones keep it inside the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('VRKSettingScaffold', () => {
+  it.each([
+    ['without a callback it is greyed out and inert', false],
+    ['with a callback it runs it', true],
+  ])('action button: %s', (_label, withCallback) => {
+    const onAction = jest.fn();
+    render(<VRKSettingScaffold title="音频设置" actionText="保存" onAction={withCallback ? onAction : undefined} />);
+    const button = screen.getByRole('button', { name: '保存' });
+    fireEvent.press(button);
+    expect(button.props.accessibilityState.disabled).toBe(!withCallback);
+    expect(onAction).toHaveBeenCalledTimes(withCallback ? 1 : 0);
+  });
+
+  it('shows the body instead of the children when both are given', () => {
+    render(
+      <VRKSettingScaffold title="t" body={<Text>正文</Text>}>
+        <Text>子项</Text>
+      </VRKSettingScaffold>,
+    );
+    expect(screen.getByText('正文')).toBeTruthy();
+    expect(screen.queryByText('子项')).toBeNull();
+  });
+
+  it('lists the children, and an empty list without them', () => {
+    const { rerender } = render(
+      <VRKSettingScaffold title="t" horizontalPadding={12}>
+        <Text>子项</Text>
+      </VRKSettingScaffold>,
+    );
+    expect(screen.getByText('子项')).toBeTruthy();
+    rerender(<VRKSettingScaffold title="t" />);
+    expect(screen.getByText('t')).toBeTruthy();
+    expect(screen.queryByText('子项')).toBeNull();
+  });
+
+  it('closes the page the module way from its back arrow', () => {
+    const pop = jest.spyOn(PageContainerBridge, 'pop').mockImplementation(() => undefined);
+    render(<VRKSettingScaffold title="t" />);
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(pop).toHaveBeenCalledWith();
+  });
+});
+
+describe('stateless rows', () => {
+  it('a switch reports the new value and shows only what the page gives it', () => {
+    const onValueChange = jest.fn();
+    const { rerender } = render(<VRKSettingSwitchRow title="移动侦测" value={false} onValueChange={onValueChange} />);
+    fireEvent.press(screen.getByRole('switch'));
+    expect(onValueChange).toHaveBeenCalledWith(true);
+    expect(screen.getByRole('switch').props.accessibilityState.checked).toBe(false);
+    rerender(<VRKSettingSwitchRow title="移动侦测" value onValueChange={onValueChange} />);
+    fireEvent.press(screen.getByRole('switch'));
+    expect(onValueChange).toHaveBeenLastCalledWith(false);
+    expect(screen.getByRole('switch').props.accessibilityState.checked).toBe(true);
+  });
+
+  it.each([
+    [true, 'numeric'],
+    [false, 'default'],
+  ])('an edit row (numeric %s) shows the page value and reports typing', (numeric, keyboardType) => {
+    const onChangeText = jest.fn();
+    render(<VRKSettingEditRow title="码率" value="512" onChangeText={onChangeText} numeric={numeric} />);
+    const field = screen.getByLabelText('码率');
+    expect(field.props.value).toBe('512');
+    expect(field.props.keyboardType).toBe(keyboardType);
+    fireEvent.changeText(field, '1024');
+    expect(onChangeText).toHaveBeenCalledWith('1024');
+  });
+});

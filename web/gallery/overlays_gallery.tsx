@@ -1,0 +1,141 @@
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Toast } from '../../src/platform/toast/toast';
+import { usePageHandle } from '../../src/utils/app_navigator';
+import { VRKDialogTool } from '../../src/utils/VRKDialogTool';
+import { VRKEventBus } from '../../src/utils/VRKEventBus';
+import { VRKHUD, useVRKHUD } from '../../src/utils/VRKHUD';
+import { VRKShowBottomSheet } from '../../src/utils/VRKShowBottomSheet';
+
+const WHEEL_TEXTS = ['日常巡检', '专项巡检', '夜间巡检', '节假日巡检', '消防演练', '隐患复查'];
+/** How long the gallery keeps the blocking layers up before taking them down itself. */
+const BLOCKING_DEMO_MS = 2000;
+
+function GalleryButton({ title, onPress }: { title: string; onPress: () => void }): ReactElement {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }): ReactElement {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <View style={styles.buttons}>{children}</View>
+    </View>
+  );
+}
+
+/** The overlay kit: toasts, loading layers, HUD, dialogs, sheets and the event bus, each on a button. */
+export function OverlaysGallery(): ReactElement {
+  const page = usePageHandle();
+  const hud = useVRKHUD();
+  const [lastResult, setLastResult] = useState('—');
+  const [received, setReceived] = useState(0);
+
+  useEffect(() => VRKEventBus.on_vrk_hidden_keyboard().listen(() => setReceived((n) => n + 1)), []);
+
+  const report = (text: string) => setLastResult(text);
+  const openWheel = async (count: number) => {
+    const index = await new VRKShowBottomSheet().showBasicModalBottomSheet(page, WHEEL_TEXTS.slice(0, count), 2);
+    report(index === undefined ? `wheel ${count}: nothing` : `wheel ${count}: ${index} (${WHEEL_TEXTS[index]})`);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Text style={styles.result} accessibilityLabel="last result">
+        Last result: {lastResult}
+      </Text>
+
+      <Section title="Toast and loading">
+        <GalleryButton title="Toast" onPress={() => Toast.show('保存成功')} />
+        <GalleryButton
+          title="Two toasts"
+          onPress={() => {
+            Toast.show('第一条提示');
+            Toast.show('第二条提示');
+          }}
+        />
+        <GalleryButton
+          title="Loading (2 s)"
+          onPress={() => {
+            Toast.showLoading('加载中...');
+            setTimeout(() => Toast.dismissLoading(), BLOCKING_DEMO_MS);
+          }}
+        />
+      </Section>
+
+      <Section title="VRKHUD">
+        <GalleryButton
+          title="HUD (2 s)"
+          onPress={() => {
+            hud.show();
+            setTimeout(() => hud.hide(), BLOCKING_DEMO_MS);
+          }}
+        />
+        <GalleryButton title="Message HUD" onPress={() => VRKHUD.showMessageHUD(page, '提交成功')} />
+      </Section>
+
+      <Section title="VRKDialogTool">
+        <GalleryButton
+          title="Alert"
+          onPress={async () => {
+            const ok = await VRKDialogTool.showAlertDialog(page, '请先选择巡检点', () => report('alert: onOk'));
+            if (!ok) report('alert: closed outside');
+          }}
+        />
+        <GalleryButton
+          title="Two-button dialog"
+          onPress={async () => {
+            const confirmed = await VRKDialogTool.showTowButtonAlertDialog(page, '确定删除该条记录吗？', (close) => {
+              report('two-button: confirming…');
+              // Stands for the caller's request, after which it closes the dialog.
+              setTimeout(close, 1000);
+            });
+            report(confirmed ? 'two-button: confirmed' : 'two-button: cancelled');
+          }}
+        />
+        <GalleryButton
+          title="Picture sheet"
+          onPress={async () => {
+            const index = await VRKDialogTool.showChoosePictureDialog(page, (i) => report(`picture: ${i}`));
+            if (index === undefined) report('picture: dismissed');
+          }}
+        />
+      </Section>
+
+      <Section title="VRKShowBottomSheet (starts at index 2)">
+        <GalleryButton title="Wheel, 3 texts" onPress={() => void openWheel(3)} />
+        <GalleryButton title="Wheel, 4 texts" onPress={() => void openWheel(4)} />
+        <GalleryButton title="Wheel, 6 texts" onPress={() => void openWheel(6)} />
+      </Section>
+
+      <Section title="VRKEventBus">
+        <GalleryButton title="Emit vrk_hidden_keyboard" onPress={() => VRKEventBus.notification_hidden_keyboard()} />
+        <Text style={styles.counter} accessibilityLabel="events received">
+          Received: {received}
+        </Text>
+      </Section>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  result: { fontSize: 14, color: '#333333', marginBottom: 8 },
+  section: { marginTop: 16 },
+  sectionTitle: { fontSize: 15, fontWeight: '600', color: '#333333', marginBottom: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  button: {
+    backgroundColor: '#1A6EF5',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginRight: 8,
+    marginBottom: 8,
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 14 },
+  counter: { fontSize: 14, color: '#333333', marginLeft: 4 },
+});
