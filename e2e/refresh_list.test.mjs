@@ -2,18 +2,6 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openModule, screenshot } from './support/browser.mjs';
 
-/** Opens the lists section of the kit gallery. */
-async function openListsGallery() {
-  const session = await openModule({ gallery: 'lists' });
-  const url = new URL(session.page.url());
-  if (url.searchParams.get('gallery') !== 'lists') {
-    url.searchParams.set('gallery', 'lists');
-    await session.page.goto(url.href);
-    await session.page.waitForFunction(() => window.devHost, null, { timeout: 15000 });
-  }
-  return session;
-}
-
 /** Turns the wheel over the list until `text` shows (the list loads as its end comes near). */
 async function wheelUntilVisible(page, text) {
   for (let turn = 0; turn < 40; turn++) {
@@ -25,7 +13,7 @@ async function wheelUntilVisible(page, text) {
 }
 
 test('the classic list refreshes by a mouse pull and loads at its end until there is no more', async () => {
-  const session = await openListsGallery();
+  const session = await openModule({ gallery: 'lists' });
   try {
     const { page, consoleErrors } = session;
     const row = page.getByText('第 3 行', { exact: true });

@@ -92,7 +92,7 @@ export function MyApp(): ReactElement {
               headerShown: false,
               gestureEnabled: true,
               cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-              cardStyle: { backgroundColor: AppTheme.pageBackground },
+              cardStyle: { flex: 1, backgroundColor: AppTheme.pageBackground },
             }}
           >
             <Stack.Screen name="hostRoot" component={HostRootScreen} />

@@ -65,10 +65,11 @@ function devHostHelpers(page) {
   };
 }
 
-/** The address of the module's page: the launcher, or a route opened at once. */
-export function moduleUrl({ route, params, services } = {}) {
+/** The address of the module's page: the launcher, a route opened at once, or a section of the kit gallery. */
+export function moduleUrl({ route, params, gallery, services } = {}) {
   const url = new URL(requireEnv('E2E_WEB_URL'));
   if (route) url.searchParams.set('route', route);
+  if (gallery) url.searchParams.set('gallery', gallery);
   if (params !== undefined) url.searchParams.set('params', JSON.stringify(params));
   url.searchParams.set('services', services ?? requireEnv('E2E_SERVICES_URL'));
   return url.href;

@@ -8,7 +8,7 @@ const HEADER_HEIGHT = 50;
 const LINE_HEIGHT = 1;
 
 /** Height of the picker sheet for `count` texts: 200 up to three, 250 for four, 300 from five. */
-export function basicSheetHeight(count: number): number {
+function basicSheetHeight(count: number): number {
   if (count <= 3) return 200;
   if (count === 4) return 250;
   return 300;

@@ -66,10 +66,10 @@ function ClassicListDemo(): ReactElement {
   );
 }
 
-const SMART_PAGE = 15;
-const SMART_TOTAL = 35;
+const SMART_PAGE = 20;
+const SMART_TOTAL = 40;
 
-/** The site-patrol list: pages of 15 then 10 until 35 rows, refresh back to the first page. */
+/** The site-patrol list: 20 rows, then pages of 10 up to 40, refresh back to the first page. */
 function SmartListDemo(): ReactElement {
   const [items, setItems] = useState(() => rowsFrom(0, SMART_PAGE));
   return (
@@ -159,7 +159,7 @@ function EmptyViewsDemo(): ReactElement {
         {assetPaths.map((path) => (
           <View key={path} style={styles.picture}>
             <AssetImage path={path} width={48} height={48} />
-            <Text style={styles.pictureName}>{path.replace('images/', '')}</Text>
+            <Text style={styles.pictureName}>{path.split('/').pop()}</Text>
           </View>
         ))}
       </View>

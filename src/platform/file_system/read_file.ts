@@ -1,8 +1,4 @@
-/** A bare path as a file URI; a path that already has a scheme (file://, content://) is kept. */
-function fileUri(path: string): string {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
-  return `file://${path.startsWith('/') ? '' : '/'}${path}`;
-}
+import { fileUri } from './file_uri';
 
 /** The bytes of a local file (a phone's file path or URI); fails when it cannot be read. */
 export async function readFileBytes(path: string): Promise<Uint8Array> {

@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
+import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { LoadMoreState } from './load_more_machine';
+import type { LoadMoreMachine, LoadMoreState } from './load_more_machine';
 import { refreshDefaults, type RefreshTexts } from './refresh_defaults';
 import { Spinner } from './spinner';
 
-export const CLASSIC_FOOTER_HEIGHT = 60;
+const CLASSIC_FOOTER_HEIGHT = 60;
 const TEXT_COLOR = '#666666';
 
 const STATE_TEXT: Record<LoadMoreState, keyof RefreshTexts> = {
@@ -15,7 +15,9 @@ const STATE_TEXT: Record<LoadMoreState, keyof RefreshTexts> = {
 };
 
 /** The classic load-more footer: a spinner while loading beside the state text. */
-export function ClassicFooter({ state }: { state: LoadMoreState }): ReactElement {
+export function ClassicFooter({ machine }: { machine: LoadMoreMachine }): ReactElement {
+  const subscribe = useCallback((listener: () => void) => machine.subscribe(listener), [machine]);
+  const state = useSyncExternalStore(subscribe, () => machine.state);
   const { texts, footer } = refreshDefaults();
   return (
     <View style={[styles.row, { justifyContent: footer.alignment === 'center' ? 'center' : 'flex-start' }]}>

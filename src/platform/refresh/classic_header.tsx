@@ -2,9 +2,10 @@ import dayjs from 'dayjs';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import type { PullDownSnapshot, PullDownState } from './pull_down_machine';
+import type { PullDownMachine, PullDownState } from './pull_down_machine';
 import { refreshDefaults, type RefreshTexts } from './refresh_defaults';
 import { Spinner } from './spinner';
+import { usePullDownSnapshot } from './use_pull_gesture';
 
 export const CLASSIC_HEADER_HEIGHT = 60;
 const TEXT_COLOR = '#666666';
@@ -19,7 +20,7 @@ const STATE_TEXT: Record<PullDownState, keyof RefreshTexts> = {
 };
 
 /** The last-update line: %T becomes the time of the last successful refresh. */
-export function lastUpdatedLine(template: string, at: Date): string {
+function lastUpdatedLine(template: string, at: Date): string {
   return template.replace('%T', dayjs(at).format('MM-DD HH:mm'));
 }
 
@@ -34,9 +35,9 @@ function Arrow({ up }: { up: boolean }): ReactElement {
 }
 
 /** The classic pull-down header: an arrow or a spinner beside the state text and the last update. */
-export function ClassicHeader({ snapshot }: { snapshot: PullDownSnapshot }): ReactElement {
+export function ClassicHeader({ machine }: { machine: PullDownMachine }): ReactElement {
   const { texts, header } = refreshDefaults();
-  const { state, lastUpdated } = snapshot;
+  const { state, lastUpdated } = usePullDownSnapshot(machine);
   const icon =
     state === 'refreshing' ? (
       <Spinner size={16} strokeWidth={2} color={TEXT_COLOR} spinning />

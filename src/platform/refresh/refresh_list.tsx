@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import {
   Animated,
   FlatList,
@@ -50,14 +50,6 @@ export function RefreshList<T>({
     [controller],
   );
 
-  const header = useSyncExternalStore(
-    (l) => controller.header.subscribe(l),
-    () => controller.header.current,
-  );
-  const footer = useSyncExternalStore(
-    (l) => controller.footer.subscribe(l),
-    () => controller.footer.state,
-  );
   const gesture = usePullGesture(controller.header, {
     enabled: enablePullDown,
     restDistance: CLASSIC_HEADER_HEIGHT,
@@ -76,7 +68,7 @@ export function RefreshList<T>({
         pointerEvents="none"
         style={[styles.header, { transform: [{ translateY: Animated.subtract(gesture.pull, CLASSIC_HEADER_HEIGHT) }] }]}
       >
-        <ClassicHeader snapshot={header} />
+        <ClassicHeader machine={controller.header} />
       </Animated.View>
       <Animated.View style={[styles.content, { transform: [{ translateY: gesture.pull }] }]}>
         <FlatList
@@ -84,7 +76,7 @@ export function RefreshList<T>({
           scrollEnabled={scrollEnabled && gesture.scrollEnabled}
           onScroll={handleScroll}
           scrollEventThrottle={16}
-          ListFooterComponent={enablePullUp ? <ClassicFooter state={footer} /> : null}
+          ListFooterComponent={enablePullUp ? <ClassicFooter machine={controller.footer} /> : null}
         />
       </Animated.View>
     </View>

@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import type { PullDownSnapshot } from './pull_down_machine';
+import type { PullDownMachine } from './pull_down_machine';
 import { refreshDefaults } from './refresh_defaults';
 import { Spinner } from './spinner';
+import { usePullDownSnapshot } from './use_pull_gesture';
 import { AppTheme } from '../../theme';
 
-export const STANDARD_INDICATOR_SIZE = 40;
+const STANDARD_INDICATOR_SIZE = 40;
 /** While refreshing, the indicator's top sits this far below the top of the list. */
-export const STANDARD_INDICATOR_OFFSET = 40;
+const STANDARD_INDICATOR_OFFSET = 40;
 /** The pull distance at which the indicator rests. */
 export const STANDARD_INDICATOR_REST = STANDARD_INDICATOR_OFFSET + STANDARD_INDICATOR_SIZE;
 
@@ -18,7 +19,8 @@ const COLOR = AppTheme.appBarBackground;
  * The standard refresh indicator: a round badge that slides down from the top edge with the
  * pull, its ring growing until the pull arms, then spinning while the refresh runs.
  */
-export function StandardRefreshIndicator({ snapshot, pull }: { snapshot: PullDownSnapshot; pull: Animated.Value }): ReactElement | null {
+export function StandardRefreshIndicator({ machine, pull }: { machine: PullDownMachine; pull: Animated.Value }): ReactElement | null {
+  const snapshot = usePullDownSnapshot(machine);
   if (snapshot.state === 'idle') return null;
   const progress = snapshot.distance / refreshDefaults().header.triggerDistance;
   return (

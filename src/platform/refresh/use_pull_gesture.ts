@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Animated, Easing, PanResponder, type GestureResponderHandlers, type View } from 'react-native';
-import type { PullDownMachine } from './pull_down_machine';
+import type { PullDownMachine, PullDownSnapshot } from './pull_down_machine';
 import { listenWheel } from './wheel_events';
 import { WheelPull } from './wheel_pull';
 
@@ -27,6 +27,12 @@ export interface PullGesture {
   trackScroll(offsetY: number): void;
   /** False while a drag holds the list pulled. */
   scrollEnabled: boolean;
+}
+
+/** The machine's state, redrawing only the component that draws it. */
+export function usePullDownSnapshot(machine: PullDownMachine): PullDownSnapshot {
+  const subscribe = useCallback((listener: () => void) => machine.subscribe(listener), [machine]);
+  return useSyncExternalStore(subscribe, () => machine.current);
 }
 
 /**

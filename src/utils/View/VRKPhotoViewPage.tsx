@@ -6,6 +6,7 @@ import { readFileBytes } from '../../platform/file_system/read_file';
 import { usePageHandle, type PageHandle } from '../app_navigator';
 import { PlatformMethod } from '../platform_method';
 import { VRKHUD } from '../VRKHUD';
+import { fileUri } from '../../platform/file_system/file_uri';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;
@@ -13,12 +14,6 @@ const DOUBLE_TAP_SCALE = 2;
 const ZOOM_MS = 200;
 
 const clamp = (value: number, min: number, max: number): number => Math.min(Math.max(value, min), max);
-
-/** A local file as an image URI; a path that already carries a scheme (file:, content:, blob:, data:) is kept. */
-function fileImageUri(path: string): string {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
-  return `file://${path.startsWith('/') ? '' : '/'}${path}`;
-}
 
 interface Zoom {
   scale: number;
@@ -130,7 +125,7 @@ export function VRKPhotoViewPage({ imageUrl, imageFile }: VRKPhotoViewPageProps)
   const hud = useRef<VRKHUD | null>(null);
   useEffect(() => () => hud.current?.hide(), []);
 
-  const uri = imageUrl ? imageUrl : imageFile ? fileImageUri(imageFile) : null;
+  const uri = imageUrl ? imageUrl : imageFile ? fileUri(imageFile) : null;
 
   const fail = (): void => VRKHUD.showMessageHUD(page, '保存图片失败');
 
@@ -138,7 +133,8 @@ export function VRKPhotoViewPage({ imageUrl, imageFile }: VRKPhotoViewPageProps)
     const loading = new VRKHUD(page);
     hud.current = loading;
     loading.show();
-    console.log(`imageUrl = ${url}`);
+    // Signed query strings stay out of the log.
+    console.log(`imageUrl = ${url.split('?')[0]}`);
     try {
       // A plain GET: the picture's host needs none of the backend's headers.
       const response = await fetch(url);

@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { VRKEmptyDataView } from '../../page/sitePatrol/Widget/View/VRKEmptyDataView';
 import { PullDownMachine } from '../../platform/refresh/pull_down_machine';
@@ -28,7 +28,7 @@ const MAX_PULL = STANDARD_INDICATOR_REST + 30;
 const SPINNER_COLOR = AppTheme.appBarBackground;
 
 /** The rows the list shows: one per item, then the footer or the empty view when asked for. */
-export function listRows<T>(items: readonly T[], showFooter: boolean): Row<T>[] {
+function listRows<T>(items: readonly T[], showFooter: boolean): Row<T>[] {
   const rows: Row<T>[] = items.map((item, index) => ({ kind: 'item', index, item }));
   if (showFooter) rows.push(items.length === 0 ? { kind: 'empty' } : { kind: 'footer' });
   return rows;
@@ -69,6 +69,7 @@ export function VRKSmartRefreshListView<T>({
   const refreshing = useRef(false);
   const loading = useRef(false);
 
+  // The machine calls `refresh` only after this render has defined it.
   const [machine] = useState(
     () =>
       new PullDownMachine({
@@ -106,10 +107,7 @@ export function VRKSmartRefreshListView<T>({
     }
   };
 
-  const snapshot = useSyncExternalStore(
-    (l) => machine.subscribe(l),
-    () => machine.current,
-  );
+  const rows = useMemo(() => listRows(items ?? [], showFooter), [items, showFooter]);
   const gesture = usePullGesture(machine, { enabled: true, restDistance: STANDARD_INDICATOR_REST, maxDistance: MAX_PULL });
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -131,7 +129,7 @@ export function VRKSmartRefreshListView<T>({
   return (
     <View ref={gesture.frameRef} style={styles.frame} {...gesture.panHandlers}>
       <FlatList
-        data={listRows(items ?? [], showFooter)}
+        data={rows}
         renderItem={renderRow}
         keyExtractor={(row) => (row.kind === 'item' ? String(row.index) : row.kind)}
         extraData={hasMore}
@@ -139,7 +137,7 @@ export function VRKSmartRefreshListView<T>({
         scrollEventThrottle={16}
         scrollEnabled={gesture.scrollEnabled}
       />
-      <StandardRefreshIndicator snapshot={snapshot} pull={gesture.pull} />
+      <StandardRefreshIndicator machine={machine} pull={gesture.pull} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AssetImage } from '../../../../assets/asset_image';
 
-export const DEFAULT_EMPTY_IMAGE = 'images/site_patrol/site_all_empty_view.png';
+const DEFAULT_EMPTY_IMAGE = 'images/site_patrol/site_all_empty_view.png';
 
 export interface VRKEmptyDataViewProps {
   text: string;
