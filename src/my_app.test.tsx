@@ -3,6 +3,7 @@ import { testHost } from '../dev/host/test_host';
 import { PageContainerBridge } from './platform/container/page_container_bridge';
 import { AppNavigator, globalNavigatorKey } from './utils/app_navigator';
 import { NavigatorUtil } from './utils/navigator_util';
+import { useRouteVisibleAgain } from './utils/route_observer';
 import { MyApp } from './my_app';
 
 const containerCalls = () => testHost.calls().filter((c) => c.channel === 'container');
@@ -70,5 +71,24 @@ describe('the root of the module', () => {
     await act(async () => void (await testHost.openRoute('/deviceProductBrandStatisticsPage')));
     await settle();
     expect(NavigatorUtil.isRouteInStack()).toBe(true);
+  });
+});
+
+describe('pages seen again', () => {
+  it('tells a page when it becomes visible again after the page above it is popped', async () => {
+    const seen = jest.fn();
+    function Watched() {
+      useRouteVisibleAgain(seen);
+      return null;
+    }
+    await startApp();
+    await act(async () => void AppNavigator.pushPage('watched', () => <Watched />));
+    await settle();
+    expect(seen).not.toHaveBeenCalled();
+    await act(async () => void AppNavigator.pushPage('above', () => <></>));
+    await settle();
+    act(() => AppNavigator.pop());
+    await settle();
+    expect(seen).toHaveBeenCalledTimes(1);
   });
 });

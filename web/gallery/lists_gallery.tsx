@@ -168,12 +168,12 @@ function EmptyViewsDemo(): ReactElement {
 }
 
 const sections: { title: string; render: () => ReactElement }[] = [
-  { title: 'Classic list', render: () => <ClassicListDemo /> },
-  { title: 'Smart list', render: () => <SmartListDemo /> },
-  { title: 'Smart list, empty', render: () => <EmptySmartListDemo /> },
-  { title: 'App bar', render: () => <AppBarDemo /> },
-  { title: 'Page dots', render: () => <PageControlDemo /> },
-  { title: 'Empty views', render: () => <EmptyViewsDemo /> },
+  { title: '经典刷新列表', render: () => <ClassicListDemo /> },
+  { title: '刷新列表', render: () => <SmartListDemo /> },
+  { title: '空列表', render: () => <EmptySmartListDemo /> },
+  { title: '导航栏', render: () => <AppBarDemo /> },
+  { title: '页码指示', render: () => <PageControlDemo /> },
+  { title: '空视图', render: () => <EmptyViewsDemo /> },
 ];
 
 /** The list kit: refresh lists, empty views, the app bar with its pill and the page dots, one tab each. */
