@@ -110,9 +110,9 @@ function AppBarDemo(): ReactElement {
   const note = (event: string) => setEvents((current) => [`${new Date().toLocaleTimeString()} ${event}`, ...current].slice(0, 8));
   return (
     <View style={styles.fill}>
-      <VRKAppBar title="站点巡查" onLeadingPressed={() => note('onLeadingPressed')} onClosePressed={() => note('onClosePressed, then the host is asked for nativePopToRoot')} />
+      <VRKAppBar title="站点巡查" onLeadingPressed={() => note('onLeadingPressed')} onClosePressed={() => note('onClosePressed，随后请宿主执行 nativePopToRoot')} />
       <View style={styles.padded}>
-        <Text style={styles.hint}>The score asks the host for pushFeedBackViewController; the close part runs onClosePressed first.</Text>
+        <Text style={styles.hint}>点评分会请宿主打开 pushFeedBackViewController；点关闭会先执行 onClosePressed。</Text>
         {events.map((event, index) => (
           <Text key={index} style={styles.event}>
             {event}
@@ -136,13 +136,13 @@ function PageControlDemo(): ReactElement {
   return (
     <View style={styles.padded}>
       <View style={styles.banner}>
-        <Text style={styles.bannerText}>{`Banner ${page + 1} / ${DOTS}`}</Text>
+        <Text style={styles.bannerText}>{`轮播图 ${page + 1} / ${DOTS}`}</Text>
         <View style={styles.bannerDots}>
           <VRKCustomPageControl ref={dots} numberOfDots={DOTS} />
         </View>
       </View>
       <Pressable accessibilityRole="button" style={styles.button} onPress={next}>
-        <Text style={styles.buttonText}>Next page</Text>
+        <Text style={styles.buttonText}>下一页</Text>
       </Pressable>
     </View>
   );
@@ -154,7 +154,7 @@ function EmptyViewsDemo(): ReactElement {
       <VRKEmptyDataView text="暂无巡检记录" imagePath="" />
       <VRKEmptyDataView text="器材库中暂无数据，请先添加器材信息" imagePath="images/site_patrol/fireequipment_empty_icon.png" />
       <VRKEmptyDataView text="暂无隐患标签数据" imagePath="images/site_patrol/question_empty_icon.png" />
-      <Text style={styles.hint}>All pictures</Text>
+      <Text style={styles.hint}>全部图片</Text>
       <View style={styles.pictures}>
         {assetPaths.map((path) => (
           <View key={path} style={styles.picture}>

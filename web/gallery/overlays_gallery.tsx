@@ -40,26 +40,26 @@ export function OverlaysGallery(): ReactElement {
   const report = (text: string) => setLastResult(text);
   const openWheel = async (count: number) => {
     const index = await new VRKShowBottomSheet().showBasicModalBottomSheet(page, WHEEL_TEXTS.slice(0, count), 2);
-    report(index === undefined ? `wheel ${count}: nothing` : `wheel ${count}: ${index} (${WHEEL_TEXTS[index]})`);
+    report(index === undefined ? `滚轮 ${count} 项：未选择` : `滚轮 ${count} 项：${index}（${WHEEL_TEXTS[index]}）`);
   };
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <Text style={styles.result} accessibilityLabel="last result">
-        Last result: {lastResult}
+      <Text style={styles.result} accessibilityLabel="最近结果">
+        最近结果：{lastResult}
       </Text>
 
-      <Section title="Toast and loading">
-        <GalleryButton title="Toast" onPress={() => Toast.show('保存成功')} />
+      <Section title="提示与加载">
+        <GalleryButton title="提示" onPress={() => Toast.show('保存成功')} />
         <GalleryButton
-          title="Two toasts"
+          title="连续两条提示"
           onPress={() => {
             Toast.show('第一条提示');
             Toast.show('第二条提示');
           }}
         />
         <GalleryButton
-          title="Loading (2 s)"
+          title="加载（2 秒）"
           onPress={() => {
             Toast.showLoading('加载中...');
             setTimeout(() => Toast.dismissLoading(), BLOCKING_DEMO_MS);
@@ -69,53 +69,53 @@ export function OverlaysGallery(): ReactElement {
 
       <Section title="VRKHUD">
         <GalleryButton
-          title="HUD (2 s)"
+          title="HUD（2 秒）"
           onPress={() => {
             hud.show();
             setTimeout(() => hud.hide(), BLOCKING_DEMO_MS);
           }}
         />
-        <GalleryButton title="Message HUD" onPress={() => VRKHUD.showMessageHUD(page, '提交成功')} />
+        <GalleryButton title="文字 HUD" onPress={() => VRKHUD.showMessageHUD(page, '提交成功')} />
       </Section>
 
       <Section title="VRKDialogTool">
         <GalleryButton
-          title="Alert"
+          title="提示框"
           onPress={async () => {
-            const ok = await VRKDialogTool.showAlertDialog(page, '请先选择巡检点', () => report('alert: onOk'));
-            if (!ok) report('alert: closed outside');
+            const ok = await VRKDialogTool.showAlertDialog(page, '请先选择巡检点', () => report('提示框：onOk'));
+            if (!ok) report('提示框：点外部关闭');
           }}
         />
         <GalleryButton
-          title="Two-button dialog"
+          title="双按钮对话框"
           onPress={async () => {
             const confirmed = await VRKDialogTool.showTowButtonAlertDialog(page, '确定删除该条记录吗？', (close) => {
-              report('two-button: confirming…');
+              report('双按钮：确认中…');
               // Stands for the caller's request, after which it closes the dialog.
               setTimeout(close, 1000);
             });
-            report(confirmed ? 'two-button: confirmed' : 'two-button: cancelled');
+            report(confirmed ? '双按钮：已确认' : '双按钮：已取消');
           }}
         />
         <GalleryButton
-          title="Picture sheet"
+          title="选图弹层"
           onPress={async () => {
-            const index = await VRKDialogTool.showChoosePictureDialog(page, (i) => report(`picture: ${i}`));
-            if (index === undefined) report('picture: dismissed');
+            const index = await VRKDialogTool.showChoosePictureDialog(page, (i) => report(`选图：${i}`));
+            if (index === undefined) report('选图：已关闭');
           }}
         />
       </Section>
 
-      <Section title="VRKShowBottomSheet (starts at index 2)">
-        <GalleryButton title="Wheel, 3 texts" onPress={() => void openWheel(3)} />
-        <GalleryButton title="Wheel, 4 texts" onPress={() => void openWheel(4)} />
-        <GalleryButton title="Wheel, 6 texts" onPress={() => void openWheel(6)} />
+      <Section title="VRKShowBottomSheet（初始索引 2）">
+        <GalleryButton title="滚轮，3 项" onPress={() => void openWheel(3)} />
+        <GalleryButton title="滚轮，4 项" onPress={() => void openWheel(4)} />
+        <GalleryButton title="滚轮，6 项" onPress={() => void openWheel(6)} />
       </Section>
 
       <Section title="VRKEventBus">
-        <GalleryButton title="Emit vrk_hidden_keyboard" onPress={() => VRKEventBus.notification_hidden_keyboard()} />
-        <Text style={styles.counter} accessibilityLabel="events received">
-          Received: {received}
+        <GalleryButton title="发送 vrk_hidden_keyboard" onPress={() => VRKEventBus.notification_hidden_keyboard()} />
+        <Text style={styles.counter} accessibilityLabel="已收到事件">
+          已收到：{received}
         </Text>
       </Section>
     </ScrollView>

@@ -81,11 +81,11 @@ export function SettingsGallery(): ReactElement {
   const openCheckSheet = async (selected: number) => {
     const index = await showVRKCheckSheet(page, QUALITY_OPTIONS, selected);
     if (index !== undefined && index < QUALITY_OPTIONS.length) setQuality(index);
-    setLastResult(index === undefined ? 'check sheet: nothing' : `check sheet: ${index}`);
+    setLastResult(index === undefined ? '选项弹层：未选择' : `选项弹层：${index}`);
   };
   const openTechSupport = async () => {
     await showTechSupportDialog(page);
-    setLastResult('tech support: closed');
+    setLastResult('技术支持：已关闭');
   };
   const openPhoto = (props: VRKPhotoViewPageProps) => void AppNavigator.pushPage('VRKPhotoViewPage', () => <VRKPhotoViewPage {...props} />);
   const openScaffold = (saving: boolean) => void AppNavigator.pushPage('gallery:scaffold', () => <ScaffoldDemoPage saving={saving} />);
@@ -96,29 +96,29 @@ export function SettingsGallery(): ReactElement {
         <Text style={styles.frameTitle}>设置组件</Text>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.result} accessibilityLabel="last result">
-          Last result: {lastResult}
+        <Text style={styles.result} accessibilityLabel="最近结果">
+          最近结果：{lastResult}
         </Text>
 
-        <Group title="Page frame">
+        <Group title="页面框架">
           <View style={styles.buttons}>
-            <GalleryButton title="Settings page" onPress={() => openScaffold(false)} />
-            <GalleryButton title="Settings page while saving" onPress={() => openScaffold(true)} />
+            <GalleryButton title="设置页" onPress={() => openScaffold(false)} />
+            <GalleryButton title="保存中的设置页" onPress={() => openScaffold(true)} />
           </View>
         </Group>
 
-        <Group title="Rows">
+        <Group title="设置行">
           <VRKSettingSection title="基本信息">
-            <VRKSettingIconRow title="设备信息" value="C6CN" divider onPress={report('icon row: 设备信息')} />
-            <VRKSettingIconRow title="存储设置" onPress={report('icon row: 存储设置')} />
+            <VRKSettingIconRow title="设备信息" value="C6CN" divider onPress={report('图标行：设备信息')} />
+            <VRKSettingIconRow title="存储设置" onPress={report('图标行：存储设置')} />
           </VRKSettingSection>
           <VRKSettingSection>
-            <VRKSettingIconRow title="恢复出厂设置" titleColor="#E8553A" divider onPress={report('icon row: 恢复出厂设置')} />
-            <VRKSettingIconRow title="删除设备" titleColor="#E8553A" onPress={report('icon row: 删除设备')} />
+            <VRKSettingIconRow title="恢复出厂设置" titleColor="#E8553A" divider onPress={report('图标行：恢复出厂设置')} />
+            <VRKSettingIconRow title="删除设备" titleColor="#E8553A" onPress={report('图标行：删除设备')} />
           </VRKSettingSection>
           <VRKSettingSection title="视频">
-            <VRKSettingArrowRow title="码流类型" value="主码流" height={48} divider onPress={report('arrow row: 码流类型')} />
-            <VRKSettingArrowRow title="分辨率" value="1920*1080" height={40} onPress={report('arrow row: 分辨率')} />
+            <VRKSettingArrowRow title="码流类型" value="主码流" height={48} divider onPress={report('箭头行：码流类型')} />
+            <VRKSettingArrowRow title="分辨率" value="1920*1080" height={40} onPress={report('箭头行：分辨率')} />
           </VRKSettingSection>
           <VRKSettingSection title="设备">
             <VRKSettingInfoRow label="设备序列号" value="K12345678" divider />
@@ -134,13 +134,13 @@ export function SettingsGallery(): ReactElement {
           </VRKSettingSection>
         </Group>
 
-        <Group title="Switch at 0.9 in the kit blue">
+        <Group title="开关（0.9 倍，组件蓝）">
           <View style={styles.padded}>
             <VRKSwitch value={presetArm} onValueChange={setPresetArm} activeColor={VRKSettingColors.blue} scale={0.9} />
           </View>
         </Group>
 
-        <Group title="Cards, tips and banner">
+        <Group title="卡片、提示与横幅">
           <View style={styles.padded}>
           <VRKWhiteCard padding={16}>
             <VRKTipRow text="开启后，设备检测到画面变化时将推送告警消息，夜间或光线变化较大时可能出现误报。" />
@@ -159,19 +159,19 @@ export function SettingsGallery(): ReactElement {
           </View>
         </Group>
 
-        <Group title={`Check sheet (录像画质: ${QUALITY_OPTIONS[quality]})`}>
+        <Group title={`选项弹层（录像画质：${QUALITY_OPTIONS[quality]}）`}>
           <View style={styles.buttons}>
-            <GalleryButton title="Check sheet" onPress={() => void openCheckSheet(quality)} />
-            <GalleryButton title="Check sheet, nothing selected" onPress={() => void openCheckSheet(-1)} />
+            <GalleryButton title="选项弹层" onPress={() => void openCheckSheet(quality)} />
+            <GalleryButton title="选项弹层（无选中项）" onPress={() => void openCheckSheet(-1)} />
           </View>
         </Group>
 
-        <Group title="Tech support and photo viewer">
+        <Group title="技术支持与看图">
           <View style={styles.buttons}>
-            <GalleryButton title="Tech-support prompt" onPress={() => void openTechSupport()} />
-            <GalleryButton title="Photo by address" onPress={() => openPhoto({ imageUrl: SAMPLE_PICTURE })} />
-            <GalleryButton title="Photo from a file" onPress={() => openPhoto({ imageFile: SAMPLE_PICTURE })} />
-            <GalleryButton title="Photo viewer without a picture" onPress={() => openPhoto({})} />
+            <GalleryButton title="技术支持弹窗" onPress={() => void openTechSupport()} />
+            <GalleryButton title="按地址看图" onPress={() => openPhoto({ imageUrl: SAMPLE_PICTURE })} />
+            <GalleryButton title="按文件看图" onPress={() => openPhoto({ imageFile: SAMPLE_PICTURE })} />
+            <GalleryButton title="无图片的看图页" onPress={() => openPhoto({})} />
           </View>
         </Group>
       </ScrollView>
