@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { fakePageHandle } from '../platform/overlay/testing/fake_page_handle';
 import { rootOverlay } from '../platform/overlay/overlay';
-import { OverlayHost } from '../platform/overlay/overlay_host';
 import { VRKDialogTool } from './VRKDialogTool';
+import { closeOverlaysAndTimers, renderOverlayHost } from '../platform/overlay/testing/overlay_test_host';
 
 const flush = () => act(async () => undefined);
 const tap = (text: string) => fireEvent.press(screen.getByText(text));
@@ -32,14 +32,10 @@ function recorder() {
 // Hooks inside the block run before the renderer's own clean-up, so the screen can still be used.
 describe('VRKDialogTool', () => {
   beforeEach(() => {
-    jest.useFakeTimers();
-    render(<OverlayHost />);
+    renderOverlayHost();
   });
   afterEach(() => {
-    // Close what a test left open: every layer here is a dismissible modal.
-    for (const barrier of screen.queryAllByLabelText('barrier').reverse()) fireEvent.press(barrier);
-    act(() => void jest.runAllTimers());
-    jest.useRealTimers();
+    closeOverlaysAndTimers();
   });
 
   describe('VRKDialogTool.showAlertDialog', () => {

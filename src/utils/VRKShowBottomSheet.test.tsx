@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { fakePageHandle } from '../platform/overlay/testing/fake_page_handle';
-import { OverlayHost } from '../platform/overlay/overlay_host';
 import { hostParent } from '../platform/overlay/testing/host_parent';
 import { VRKShowBottomSheet } from './VRKShowBottomSheet';
+import { closeOverlaysAndTimers, renderOverlayHost } from '../platform/overlay/testing/overlay_test_host';
 
 const texts = (n: number) => Array.from({ length: n }, (_, i) => `选项${i}`);
 const flush = () => act(async () => undefined);
@@ -28,13 +28,10 @@ function open(items: readonly string[], initialIndex: number, page = fakePageHan
 
 describe('VRKShowBottomSheet', () => {
   beforeEach(() => {
-    jest.useFakeTimers();
-    render(<OverlayHost />);
+    renderOverlayHost();
   });
   afterEach(() => {
-    for (const barrier of screen.queryAllByLabelText('barrier').reverse()) fireEvent.press(barrier);
-    act(() => void jest.runAllTimers());
-    jest.useRealTimers();
+    closeOverlaysAndTimers();
   });
 
   it.each([

@@ -1,23 +1,16 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Toast } from '../../src/platform/toast/toast';
 import { usePageHandle } from '../../src/utils/app_navigator';
 import { VRKDialogTool } from '../../src/utils/VRKDialogTool';
 import { VRKEventBus } from '../../src/utils/VRKEventBus';
 import { VRKHUD, useVRKHUD } from '../../src/utils/VRKHUD';
 import { VRKShowBottomSheet } from '../../src/utils/VRKShowBottomSheet';
+import { GalleryButton } from './gallery_button';
 
 const WHEEL_TEXTS = ['日常巡检', '专项巡检', '夜间巡检', '节假日巡检', '消防演练', '隐患复查'];
 /** How long the gallery keeps the blocking layers up before taking them down itself. */
 const BLOCKING_DEMO_MS = 2000;
-
-function GalleryButton({ title, onPress }: { title: string; onPress: () => void }): ReactElement {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
-  );
-}
 
 function Section({ title, children }: { title: string; children: ReactNode }): ReactElement {
   return (
@@ -128,14 +121,5 @@ const styles = StyleSheet.create({
   section: { marginTop: 16 },
   sectionTitle: { fontSize: 15, fontWeight: '600', color: '#333333', marginBottom: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  button: {
-    backgroundColor: '#1A6EF5',
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    marginRight: 8,
-    marginBottom: 8,
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 14 },
   counter: { fontSize: 14, color: '#333333', marginLeft: 4 },
 });

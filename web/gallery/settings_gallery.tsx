@@ -1,5 +1,5 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showTechSupportDialog } from '../../src/customwidget/tech_support_dialog';
 import { AppNavigator, usePageHandle } from '../../src/utils/app_navigator';
 import { VRKPhotoViewPage, type VRKPhotoViewPageProps } from '../../src/utils/View/VRKPhotoViewPage';
@@ -19,6 +19,7 @@ import {
   VRKWarnBanner,
   VRKWhiteCard,
 } from '../../src/widgets/vrk_setting_widgets';
+import { GalleryButton } from './gallery_button';
 
 const QUALITY_OPTIONS = ['高清', '标清', '流畅'];
 const RECORD_MODES = ['全天录像', '事件录像', '关闭录像'];
@@ -34,14 +35,6 @@ const SAMPLE_PICTURE =
   'v0YTwL11mgAGvtMEMLhBE8D9HzQBPNikCeDhT5oAhn7RBDCyRRPA6G+aAMb+0ARQ+EsTwMQ2TQCTOzQBTO/SBFB1t7qE6kJNCb79' +
   '/1uHdmiHduiU0M6huXVoh3Zoh3Zoh3Zox3Joh3Zohz66oZ3Dvw6HdmiHdmiHdiyHdmiHdmiHDn67D8TKrBPg3QuGAAAAAElFTkSu' +
   'QmCC';
-
-function GalleryButton({ title, onPress }: { title: string; onPress: () => void }): ReactElement {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
-  );
-}
 
 function Group({ title, children }: { title: string; children: ReactNode }): ReactElement {
   return (
@@ -188,8 +181,6 @@ const styles = StyleSheet.create({
   group: { marginTop: 12 },
   groupTitle: { marginHorizontal: 12, marginBottom: 4, fontSize: 12, fontWeight: '600', color: '#666666' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
-  button: { margin: 4, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 6, backgroundColor: VRKSettingColors.blue },
-  buttonText: { color: '#FFFFFF', fontSize: 13 },
   gap: { height: 10 },
   padded: { paddingHorizontal: 12 },
   cards: { flexDirection: 'row', marginTop: 10, marginHorizontal: -6 },

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { showModal, type ModalHandle } from './modal';
-import { OverlayHost } from './overlay_host';
 import { fakePageHandle } from './testing/fake_page_handle';
+import { closeOverlaysAndTimers, renderOverlayHost } from './testing/overlay_test_host';
 
 describe('showModal', () => {
   let backHandlers: Array<() => boolean | null | undefined>;
@@ -14,18 +14,15 @@ describe('showModal', () => {
   const pressBack = () => act(() => void [...backHandlers].reverse().find((handler) => handler()));
 
   beforeEach(() => {
-    jest.useFakeTimers();
     backHandlers = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       backHandlers.push(handler as () => boolean);
       return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler as () => boolean), 1) };
     });
-    render(<OverlayHost />);
+    renderOverlayHost();
   });
   afterEach(() => {
-    for (const barrier of screen.queryAllByLabelText('barrier').reverse()) fireEvent.press(barrier);
-    act(() => void jest.runAllTimers());
-    jest.useRealTimers();
+    closeOverlaysAndTimers();
     jest.restoreAllMocks();
   });
 
