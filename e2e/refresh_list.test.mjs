@@ -30,7 +30,8 @@ test('the classic list refreshes by a mouse pull and loads at its end until ther
 
     await page.getByText('刷新中...', { exact: true }).waitFor({ state: 'visible', timeout: 2000 });
     await page.getByText('成功了', { exact: true }).waitFor({ state: 'visible', timeout: 3000 });
-    const lastUpdated = page.getByText(/^最后更新于 \d\d-\d\d \d\d:\d\d$/);
+    // The header's line comes first; the footer has one too.
+    const lastUpdated = page.getByText(/^最后更新于 \d\d-\d\d \d\d:\d\d$/).first();
     await lastUpdated.waitFor({ state: 'visible' });
     await screenshot(page, 'refresh_list_done');
     // The header closes after holding its outcome for a second.

@@ -108,4 +108,8 @@ export const defaultReplies: Record<string, DefaultReply> = {
   pushToNativeOrderDetail: null,
   nativePopToRoot: null,
   getMapLocation: CURRENT_LOCATION,
+
+  // the event channel's stream starts with its first listener and stops with its last
+  'com.veltara.eventChannel#listen': null,
+  'com.veltara.eventChannel#cancel': null,
 };

@@ -104,7 +104,8 @@ const drawings: Record<string, Drawing> = {
     viewBox: '0 0 16 16',
     draw: () => (
       <G>
-        <Circle cx={8} cy={8} r={8} fill="#E8453C" />
+        {/* The red of the warning banner's text. */}
+        <Circle cx={8} cy={8} r={8} fill="#E64340" />
         <Rect x={3.5} y={6.8} width={9} height={2.4} rx={1} fill="#FFFFFF" />
       </G>
     ),

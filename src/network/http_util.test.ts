@@ -222,8 +222,12 @@ describe('login keys in the body', () => {
   it('fails a request whose body is not a map, like a transport failure', async () => {
     const http = freshHttpUtil().instance;
     const parameters = ['a'] as unknown as Record<string, unknown>;
-    await expect(http.post('app/a', { parameters })).rejects.toMatchObject({ name: 'Exception' });
+    await expect(http.post('app/a', { parameters })).rejects.toMatchObject({
+      name: 'Exception',
+      message: 'the request body must be a map with text keys',
+    });
     await expect(http.postJson(parameters, 'app/a')).resolves.toBeUndefined();
+    expect(logs).toContainEqual(`postJson fail url=${backend.url}app/a body=`);
     expect(received).toHaveLength(0);
   });
 });

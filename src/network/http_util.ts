@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponseHeaders, type InternalAxiosRequestConfig, type RawAxiosResponseHeaders } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponseHeaders, type InternalAxiosRequestConfig, type RawAxiosResponseHeaders } from 'axios';
 import { BuildSettings } from '../build_settings';
 import { isJsonMap, type JsonMap } from '../generated/json/base/json_type';
 import { readFileBytes } from '../platform/file_system/read_file';
@@ -283,7 +283,8 @@ export class HttpUtil {
       return config;
     }
     const body: unknown = config.data ?? {};
-    if (!isJsonMap(body)) throw new TypeError('the request body must be a map with text keys');
+    // Fails like the transport would, so callers see one kind of request failure.
+    if (!isJsonMap(body)) throw new AxiosError('the request body must be a map with text keys', AxiosError.ERR_BAD_REQUEST, config);
     const token = (await PlatformMethod.getToken()) || this._token || '';
     if (kind === 'json') config.headers.set('Authorization', token);
     const withLogin: JsonMap = { ...body };

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Circle } from 'react-native-svg';
 import { fakePageHandle } from '../platform/overlay/testing/fake_page_handle';
 import { OverlayHost } from '../platform/overlay/overlay_host';
 import { hostParent } from '../platform/overlay/testing/host_parent';
@@ -8,7 +9,12 @@ import { VRKHUD, useVRKHUD } from './VRKHUD';
 
 const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 const loadingLayers = () => screen.queryAllByLabelText('loading');
-
+const arcRotation = () => {
+  const [arc] = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'progressbar' && !node.props.accessibilityLabel,
+  );
+  return StyleSheet.flatten(arc.props.style).transform;
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -28,6 +34,19 @@ describe('VRKHUD loading layer', () => {
     expect(layer.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ backgroundColor: 'rgba(0,0,0,0.5)' })]));
     act(() => hud.hide());
     expect(loadingLayers()).toHaveLength(0);
+  });
+
+  it('turns a blue arc on a white track at the centre', () => {
+    const hud = new VRKHUD(null);
+    act(() => hud.show());
+    const [layer] = loadingLayers();
+    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ justifyContent: 'center', alignItems: 'center' });
+    expect(StyleSheet.flatten(screen.getByTestId('vrk-hud-track').props.style)).toMatchObject({ borderColor: '#FFFFFF' });
+    expect(screen.UNSAFE_getByType(Circle).props.stroke).toBe('#1A6EF5');
+    expect(arcRotation()).toEqual([{ rotate: '0deg' }]);
+    void advance(300);
+    expect(arcRotation()).not.toEqual([{ rotate: '0deg' }]);
+    act(() => hud.hide());
   });
 
   it.each([

@@ -1,9 +1,23 @@
 import { useEffect, useMemo, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { rootOverlay, type OverlayEntry } from '../platform/overlay/overlay';
+import { Spinner } from '../platform/refresh/spinner';
+import { AppTheme } from '../theme';
 import { usePageHandle, type PageHandle } from './app_navigator';
 
 const MESSAGE_MS = 2000;
+const RING_SIZE = 40;
+const RING_STROKE = 4;
+
+/** The kit's blue arc turning on a white track. */
+function ProgressRing(): ReactElement {
+  return (
+    <View style={styles.ring}>
+      <View testID="vrk-hud-track" style={[StyleSheet.absoluteFill, styles.track]} />
+      <Spinner size={RING_SIZE} strokeWidth={RING_STROKE} color={AppTheme.appBarBackground} spinning />
+    </View>
+  );
+}
 
 function LoadingLayer(): ReactElement {
   return (
@@ -13,7 +27,7 @@ function LoadingLayer(): ReactElement {
       accessibilityRole="progressbar"
       accessibilityLabel="loading"
     >
-      <ActivityIndicator size="large" color="#FFFFFF" />
+      <ProgressRing />
     </View>
   );
 }
@@ -71,6 +85,8 @@ export function useVRKHUD(): VRKHUD {
 
 const styles = StyleSheet.create({
   loadingLayer: { backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center' },
+  ring: { width: RING_SIZE, height: RING_SIZE },
+  track: { borderRadius: RING_SIZE / 2, borderWidth: RING_STROKE, borderColor: '#FFFFFF' },
   messageLayer: { justifyContent: 'center', alignItems: 'center' },
   messageBox: { backgroundColor: '#808080', borderRadius: 8, padding: 16, maxWidth: '80%' },
   messageText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },

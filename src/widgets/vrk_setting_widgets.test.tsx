@@ -1,7 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Circle } from 'react-native-svg';
 import { PageContainerBridge } from '../platform/container/page_container_bridge';
-import { VRKSettingEditRow, VRKSettingScaffold, VRKSettingSwitchRow } from './vrk_setting_widgets';
+import {
+  VRKSettingEditRow,
+  VRKSettingScaffold,
+  VRKSettingSection,
+  VRKSettingSwitchRow,
+  VRKWarnBanner,
+  type VRKPadding,
+} from './vrk_setting_widgets';
 
 // The switch animates with timers; fake ones keep it inside the test.
 beforeEach(() => jest.useFakeTimers());
@@ -77,5 +85,31 @@ describe('stateless rows', () => {
     expect(field.props.keyboardType).toBe(keyboardType);
     fireEvent.changeText(field, '1024');
     expect(onChangeText).toHaveBeenCalledWith('1024');
+  });
+});
+
+describe('VRKSettingSection', () => {
+  it.each<[string, VRKPadding | undefined, object]>([
+    ['no padding by default', undefined, { padding: 0 }],
+    ['a number on every side', 12, { padding: 12 }],
+    ['the sides of a padding style', { paddingHorizontal: 16, paddingBottom: 8 }, { paddingHorizontal: 16, paddingBottom: 8 }],
+  ])('keeps the 10 above it and has %s', (_label, padding, expected) => {
+    render(
+      <VRKSettingSection title="视频" padding={padding}>
+        <Text>码率</Text>
+      </VRKSettingSection>,
+    );
+    expect(StyleSheet.flatten(screen.root.props.style)).toEqual({ marginTop: 10, ...expected });
+    expect(screen.getByText('视频')).toBeTruthy();
+    expect(screen.getByText('码率')).toBeTruthy();
+  });
+});
+
+describe('VRKWarnBanner', () => {
+  it('draws its no-entry icon in the red of its text', () => {
+    render(<VRKWarnBanner text="设备离线" />);
+    const textColor = StyleSheet.flatten(screen.getByText('设备离线').props.style).color;
+    expect(textColor).toBe('#E64340');
+    expect(screen.UNSAFE_getByType(Circle).props.fill).toBe(textColor);
   });
 });

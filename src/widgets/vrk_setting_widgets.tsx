@@ -30,6 +30,18 @@ export const VRKSettingColors = {
 
 const ROW_PADDING = 16;
 
+type PaddingStyle = Pick<
+  ViewStyle,
+  'padding' | 'paddingHorizontal' | 'paddingVertical' | 'paddingTop' | 'paddingBottom' | 'paddingLeft' | 'paddingRight'
+>;
+
+/** Padding on every side, or the sides of a padding style. */
+export type VRKPadding = number | PaddingStyle;
+
+function paddingStyle(padding: VRKPadding): PaddingStyle {
+  return typeof padding === 'number' ? { padding } : padding;
+}
+
 /** The top inset of the safe area; 0 when no provider measures it (tests, galleries). */
 function useTopInset(): number {
   return useContext(SafeAreaInsetsContext)?.top ?? 0;
@@ -121,12 +133,14 @@ export function VRKSettingScaffold({
 export interface VRKSettingSectionProps {
   title?: string;
   children: ReactNode;
+  /** Space around the title and the block, inside the 10 above the section. */
+  padding?: VRKPadding;
 }
 
 /** A group of rows 10 below what precedes it, with an optional grey title above one white block. */
-export function VRKSettingSection({ title, children }: VRKSettingSectionProps): ReactElement {
+export function VRKSettingSection({ title, children, padding = 0 }: VRKSettingSectionProps): ReactElement {
   return (
-    <View style={styles.section}>
+    <View style={[styles.section, paddingStyle(padding)]}>
       {title !== undefined && <Text style={styles.sectionTitle}>{title}</Text>}
       <View style={styles.sectionBlock}>{children}</View>
     </View>
@@ -327,19 +341,14 @@ export function VRKSettingEditRow({
   );
 }
 
-type PaddingStyle = Pick<
-  ViewStyle,
-  'padding' | 'paddingHorizontal' | 'paddingVertical' | 'paddingTop' | 'paddingBottom' | 'paddingLeft' | 'paddingRight'
->;
-
 export interface VRKWhiteCardProps {
-  padding?: number | PaddingStyle;
+  padding?: VRKPadding;
   children: ReactNode;
 }
 
 /** A white card with rounded corners around a column. */
 export function VRKWhiteCard({ padding = 0, children }: VRKWhiteCardProps): ReactElement {
-  return <View style={[styles.whiteCard, typeof padding === 'number' ? { padding } : padding]}>{children}</View>;
+  return <View style={[styles.whiteCard, paddingStyle(padding)]}>{children}</View>;
 }
 
 /** A grey hint line after a blue tips icon. */

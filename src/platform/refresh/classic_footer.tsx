@@ -1,11 +1,12 @@
 import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { CLASSIC_TEXT_COLOR, ClassicStatus } from './classic_status';
+import type { LastUpdate } from './last_update';
 import type { LoadMoreMachine, LoadMoreState } from './load_more_machine';
 import { refreshDefaults, type RefreshTexts } from './refresh_defaults';
 import { Spinner } from './spinner';
 
 const CLASSIC_FOOTER_HEIGHT = 60;
-const TEXT_COLOR = '#666666';
 
 const STATE_TEXT: Record<LoadMoreState, keyof RefreshTexts> = {
   idle: 'pulling',
@@ -14,8 +15,13 @@ const STATE_TEXT: Record<LoadMoreState, keyof RefreshTexts> = {
   failed: 'failed',
 };
 
-/** The classic load-more footer: a spinner while loading beside the state text. */
-export function ClassicFooter({ machine }: { machine: LoadMoreMachine }): ReactElement {
+export interface ClassicFooterProps {
+  machine: LoadMoreMachine;
+  lastUpdate: LastUpdate;
+}
+
+/** The classic load-more footer: a spinner while loading beside the state text and the last update. */
+export function ClassicFooter({ machine, lastUpdate }: ClassicFooterProps): ReactElement {
   const subscribe = useCallback((listener: () => void) => machine.subscribe(listener), [machine]);
   const state = useSyncExternalStore(subscribe, () => machine.state);
   const { texts, footer } = refreshDefaults();
@@ -23,10 +29,10 @@ export function ClassicFooter({ machine }: { machine: LoadMoreMachine }): ReactE
     <View style={[styles.row, { justifyContent: footer.alignment === 'center' ? 'center' : 'flex-start' }]}>
       {state === 'loading' && (
         <View style={styles.icon}>
-          <Spinner size={16} strokeWidth={2} color={TEXT_COLOR} spinning />
+          <Spinner size={16} strokeWidth={2} color={CLASSIC_TEXT_COLOR} spinning />
         </View>
       )}
-      <Text style={styles.state}>{texts[STATE_TEXT[state]]}</Text>
+      <ClassicStatus text={texts[STATE_TEXT[state]]} lastUpdate={lastUpdate} alignment={footer.alignment} />
     </View>
   );
 }
@@ -34,5 +40,4 @@ export function ClassicFooter({ machine }: { machine: LoadMoreMachine }): ReactE
 const styles = StyleSheet.create({
   row: { height: CLASSIC_FOOTER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   icon: { marginRight: 10 },
-  state: { fontSize: 14, color: TEXT_COLOR },
 });

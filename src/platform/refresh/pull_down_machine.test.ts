@@ -51,12 +51,11 @@ describe('pulling and letting go', () => {
 });
 
 describe('the outcome of a refresh', () => {
-  it('holds done for 1 s, stamps the update time, then takes pulls again', () => {
-    jest.setSystemTime(new Date(2024, 4, 6, 9, 30));
+  it('holds done for 1 s, then takes pulls again', () => {
     const { m, onRefresh } = machine();
     expect(m.requestRefresh()).toBe(true);
     m.finish('done');
-    expect(m.current).toEqual({ state: 'done', distance: 0, lastUpdated: new Date(2024, 4, 6, 9, 30) });
+    expect(m.current).toEqual({ state: 'done', distance: 0 });
     jest.advanceTimersByTime(999);
     expect(m.current.state).toBe('done');
     jest.advanceTimersByTime(1);
@@ -66,11 +65,11 @@ describe('the outcome of a refresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 
-  it('holds failed just as long and keeps the previous update time', () => {
+  it('holds failed just as long', () => {
     const { m } = machine();
     m.requestRefresh();
     m.finish('failed');
-    expect(m.current).toMatchObject({ state: 'failed', lastUpdated: null });
+    expect(m.current.state).toBe('failed');
     jest.advanceTimersByTime(1000);
     expect(m.current.state).toBe('idle');
   });
@@ -86,6 +85,6 @@ describe('the outcome of a refresh', () => {
     const { m } = machine();
     m.drag(30);
     m.finish('done');
-    expect(m.current).toMatchObject({ state: 'pulling', lastUpdated: null });
+    expect(m.current.state).toBe('pulling');
   });
 });

@@ -4,8 +4,6 @@ export interface PullDownSnapshot {
   readonly state: PullDownState;
   /** How far the list is pulled while the user drags; 0 otherwise. */
   readonly distance: number;
-  /** When the last refresh succeeded; null before the first one. */
-  readonly lastUpdated: Date | null;
 }
 
 export interface PullDownOptions {
@@ -14,14 +12,13 @@ export interface PullDownOptions {
   doneHoldMs: number;
   /** Called when a refresh starts, by release or by request. */
   onRefresh: () => void;
-  now?: () => Date;
 }
 
 const DRAGGABLE: ReadonlySet<PullDownState> = new Set(['idle', 'pulling', 'armed']);
 
 /** The pull-down header's state machine: pull distance in, header state out. */
 export class PullDownMachine {
-  private snapshot: PullDownSnapshot = { state: 'idle', distance: 0, lastUpdated: null };
+  private snapshot: PullDownSnapshot = { state: 'idle', distance: 0 };
   private readonly listeners = new Set<(snapshot: PullDownSnapshot) => void>();
 
   constructor(private readonly options: PullDownOptions) {}
@@ -61,15 +58,14 @@ export class PullDownMachine {
     return true;
   }
 
-  /** Ends the running refresh; `done` also stamps the last update time. */
+  /** Ends the running refresh. */
   finish(outcome: 'done' | 'failed'): void {
     if (this.snapshot.state !== 'refreshing') return;
-    const lastUpdated = outcome === 'done' ? (this.options.now?.() ?? new Date()) : this.snapshot.lastUpdated;
     if (this.options.doneHoldMs <= 0) {
-      this.set({ state: 'idle', distance: 0, lastUpdated });
+      this.set({ state: 'idle', distance: 0 });
       return;
     }
-    this.set({ state: outcome, distance: 0, lastUpdated });
+    this.set({ state: outcome, distance: 0 });
     setTimeout(() => this.set({ state: 'idle' }), this.options.doneHoldMs);
   }
 
@@ -80,7 +76,7 @@ export class PullDownMachine {
 
   private set(change: Partial<PullDownSnapshot>): void {
     const next = { ...this.snapshot, ...change };
-    if (next.state === this.snapshot.state && next.distance === this.snapshot.distance && next.lastUpdated === this.snapshot.lastUpdated) return;
+    if (next.state === this.snapshot.state && next.distance === this.snapshot.distance) return;
     this.snapshot = next;
     for (const listener of [...this.listeners]) listener(next);
   }

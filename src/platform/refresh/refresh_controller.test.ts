@@ -107,3 +107,42 @@ describe('programmatic refresh', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 });
+
+describe('the last update time', () => {
+  const made = new Date(2024, 4, 6, 9, 5);
+  const later = new Date(2024, 4, 6, 10, 20);
+  const refresh = (controller: RefreshController) => controller.requestRefresh();
+  const load = (controller: RefreshController) => controller.scrolled(0);
+
+  it.each<[string, 'creation' | 'outcome', (controller: RefreshController) => void]>([
+    ['creating the list', 'creation', () => undefined],
+    ['a successful refresh', 'outcome', (c) => (refresh(c), c.refreshCompleted())],
+    ['a failed refresh', 'creation', (c) => (refresh(c), c.refreshFailed())],
+    ['a successful load', 'outcome', (c) => (load(c), c.loadComplete())],
+    ['a load that found no more data', 'outcome', (c) => (load(c), c.loadNoData())],
+    ['a failed load', 'creation', (c) => (load(c), c.loadFailed())],
+    ['outcomes reported while nothing runs', 'creation', (c) => (c.refreshCompleted(), c.loadComplete(), c.loadNoData())],
+  ])('after %s it is the time of the %s', (_case, expected, act) => {
+    jest.setSystemTime(made);
+    const { controller } = attached();
+    jest.setSystemTime(later);
+    act(controller);
+    expect(controller.lastUpdate.at).toEqual(expected === 'creation' ? made : later);
+  });
+
+  it('is kept by a failure after a success, and tells its readers when it moves', () => {
+    jest.setSystemTime(made);
+    const { controller } = attached();
+    const listener = jest.fn();
+    controller.lastUpdate.subscribe(listener);
+    jest.setSystemTime(later);
+    refresh(controller);
+    controller.refreshCompleted();
+    expect(listener).toHaveBeenCalledTimes(1);
+    jest.setSystemTime(new Date(2024, 4, 6, 11, 0));
+    load(controller);
+    controller.loadFailed();
+    expect(controller.lastUpdate.at).toEqual(later);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});

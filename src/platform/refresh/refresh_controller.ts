@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { LastUpdate } from './last_update';
 import { LoadMoreMachine } from './load_more_machine';
 import { PullDownMachine } from './pull_down_machine';
 import { refreshDefaults } from './refresh_defaults';
@@ -15,6 +16,7 @@ export interface RefreshHandlers {
 export class RefreshController {
   readonly header: PullDownMachine;
   readonly footer: LoadMoreMachine;
+  readonly lastUpdate = new LastUpdate();
   private handlers: RefreshHandlers = {};
 
   constructor() {
@@ -44,6 +46,7 @@ export class RefreshController {
   }
 
   refreshCompleted(): void {
+    if (this.header.current.state === 'refreshing') this.lastUpdate.stamp();
     this.header.finish('done');
   }
 
@@ -52,10 +55,13 @@ export class RefreshController {
   }
 
   loadComplete(): void {
+    this.stampIfLoading();
     this.footer.complete();
   }
 
+  /** The load succeeded and found the end of the data. */
   loadNoData(): void {
+    this.stampIfLoading();
     this.footer.noMoreData();
   }
 
@@ -73,6 +79,10 @@ export class RefreshController {
     this.footer.scrolled(distanceToEnd);
   }
 
+  /** Only the answer to a running load counts as an update; a bare "no more data" does not. */
+  private stampIfLoading(): void {
+    if (this.footer.state === 'loading') this.lastUpdate.stamp();
+  }
 }
 
 /**

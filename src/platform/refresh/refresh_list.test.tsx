@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
+import { hostParent } from '../overlay/testing/host_parent';
 import { pullDown } from './pull_test_fixture';
 import { RefreshController } from './refresh_controller';
 import { RefreshList } from './refresh_list';
@@ -25,6 +26,9 @@ function renderList(options: { enablePullDown?: boolean } = {}) {
   return { controller, onRefresh, onLoad };
 }
 
+/** The last-update lines shown, the header's first. */
+const lastUpdateLines = () => screen.getAllByText(/^最后更新于/).map((line) => line.props.children);
+
 function scrollTo(offsetY: number) {
   fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
     nativeEvent: { contentOffset: { y: offsetY }, contentSize: { height: 2000 }, layoutMeasurement: { height: 600 } },
@@ -36,6 +40,20 @@ beforeEach(() => {
   jest.setSystemTime(new Date(2024, 4, 6, 9, 5));
 });
 afterEach(() => jest.useRealTimers());
+
+describe('the last-update line', () => {
+  it('shows under the state text of the header and the footer from the start, with the time the list was made', () => {
+    renderList();
+    const columns = screen.getAllByText(/^最后更新于/).map(hostParent);
+    const columnTexts = columns.map((column) =>
+      column.findAll((node) => node.type === Text).map((text) => text.props.children),
+    );
+    expect(columnTexts).toEqual([
+      ['下拉刷新', '最后更新于 05-06 09:05'],
+      ['下拉刷新', '最后更新于 05-06 09:05'],
+    ]);
+  });
+});
 
 describe('classic header', () => {
   it('arms past 70 px, refreshes on release, shows success with the update time for 1 s', () => {
@@ -51,21 +69,24 @@ describe('classic header', () => {
     long.release();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByText('刷新中...')).toBeTruthy();
-    expect(screen.queryByText(/最后更新于/)).toBeNull();
+    expect(lastUpdateLines()).toEqual(['最后更新于 05-06 09:05', '最后更新于 05-06 09:05']);
 
+    jest.setSystemTime(new Date(2024, 4, 6, 10, 20));
     act(() => controller.refreshCompleted());
     expect(screen.getByText('成功了')).toBeTruthy();
-    expect(screen.getByText('最后更新于 05-06 09:05')).toBeTruthy();
+    expect(lastUpdateLines()).toEqual(['最后更新于 05-06 10:20', '最后更新于 05-06 10:20']);
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getAllByText('下拉刷新')).toHaveLength(2); // header and idle footer
-    expect(screen.getByText('最后更新于 05-06 09:05')).toBeTruthy();
+    expect(lastUpdateLines()).toEqual(['最后更新于 05-06 10:20', '最后更新于 05-06 10:20']);
   });
 
-  it('shows a failed refresh', () => {
+  it('shows a failed refresh and keeps the time of the last update', () => {
     const { controller } = renderList();
+    jest.setSystemTime(new Date(2024, 4, 6, 10, 20));
     act(() => void controller.requestRefresh());
     act(() => controller.refreshFailed());
     expect(screen.getByText('失败了')).toBeTruthy();
+    expect(lastUpdateLines()).toEqual(['最后更新于 05-06 09:05', '最后更新于 05-06 09:05']);
   });
 
   it.each([
@@ -80,16 +101,24 @@ describe('classic header', () => {
 });
 
 describe('classic footer', () => {
-  it('loads within 70 px of the end and shows its states', () => {
+  it('loads within 70 px of the end and shows its states with the time of the last good load', () => {
     const { controller, onLoad } = renderList();
     scrollTo(1300);
     expect(onLoad).not.toHaveBeenCalled();
     scrollTo(1330);
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(screen.getByText('刷新中...')).toBeTruthy();
+    jest.setSystemTime(new Date(2024, 4, 6, 10, 20));
+    act(() => controller.loadFailed());
+    expect(screen.getByText('失败了')).toBeTruthy();
+    expect(lastUpdateLines()).toEqual(['最后更新于 05-06 09:05', '最后更新于 05-06 09:05']);
+
+    scrollTo(1340);
+    expect(onLoad).toHaveBeenCalledTimes(2);
     act(() => controller.loadNoData());
     expect(screen.getByText('没有更多')).toBeTruthy();
+    expect(lastUpdateLines()).toEqual(['最后更新于 05-06 10:20', '最后更新于 05-06 10:20']);
     scrollTo(1400);
-    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(onLoad).toHaveBeenCalledTimes(2);
   });
 });

@@ -68,7 +68,7 @@ export function RefreshList<T>({
         pointerEvents="none"
         style={[styles.header, { transform: [{ translateY: Animated.subtract(gesture.pull, CLASSIC_HEADER_HEIGHT) }] }]}
       >
-        <ClassicHeader machine={controller.header} />
+        <ClassicHeader machine={controller.header} lastUpdate={controller.lastUpdate} />
       </Animated.View>
       <Animated.View style={[styles.content, { transform: [{ translateY: gesture.pull }] }]}>
         <FlatList
@@ -76,7 +76,7 @@ export function RefreshList<T>({
           scrollEnabled={scrollEnabled && gesture.scrollEnabled}
           onScroll={handleScroll}
           scrollEventThrottle={16}
-          ListFooterComponent={enablePullUp ? <ClassicFooter machine={controller.footer} /> : null}
+          ListFooterComponent={enablePullUp ? <ClassicFooter machine={controller.footer} lastUpdate={controller.lastUpdate} /> : null}
         />
       </Animated.View>
     </View>

@@ -58,6 +58,12 @@ describe('jsonConvert.convert', () => {
     ['a list type from a map', JsonType.listOf(AuthBrandListModel), {}, 'asT<List<AuthBrandListModel>> Error: List<AuthBrandListModel> unimplemented,you can try running the app again'],
     ['a nullable text from a number', JsonType.nullable(JsonType.string), 5, 'asT<String?> Error: String? unimplemented,you can try running the app again'],
     [
+      'a nullable map from a text',
+      JsonType.nullable(JsonType.mapOf(JsonType.int)),
+      'x',
+      'asT<Map<String, int>?> Error: Map<String, int>? unimplemented,you can try running the app again',
+    ],
+    [
       'an unregistered model',
       JsonType.model(NotRegisteredModel),
       {},
@@ -103,8 +109,16 @@ describe('JsonConvert.fromJsonAsT', () => {
     expect(logs).toEqual([`${type.name} not found`]);
   });
 
-  it('raises when a list element is not a map', () => {
-    expect(() => JsonConvert.fromJsonAsT(JsonType.listOf(AuthBrandListModel), [{ Brand: 1 }, 'x'])).toThrow(TypeError);
+  it.each<[string, JsonTypeOf<unknown>, unknown[]]>([
+    ['a model list', JsonType.listOf(AuthBrandListModel), [{ Brand: 1 }, 'x']],
+    ['a list of texts, even when every element is a text', JsonType.listOf(JsonType.string), ['a', 'b']],
+  ])('raises for %s when a list element is not a map', (_label, type, value) => {
+    expect(() => JsonConvert.fromJsonAsT(type, value)).toThrow(TypeError);
+  });
+
+  it('gives nothing for an empty list of a type that is not a registered model list', () => {
+    expect(JsonConvert.fromJsonAsT(JsonType.listOf(JsonType.string), [])).toBeUndefined();
+    expect(logs).toEqual(['List<String> not found']);
   });
 
   it('goes to convert for anything but a list', () => {

@@ -150,7 +150,7 @@ export class JsonConvert {
       }
     }
     // A value that already was a map of the asked kind was returned before.
-    if (name === 'Map' || name.startsWith('Map<')) throw new TypeError(`${kindOf(value)} is not a subtype of ${name}`);
+    if (name === 'Map' || (name.startsWith('Map<') && !name.endsWith('?'))) throw new TypeError(`${kindOf(value)} is not a subtype of ${name}`);
     const reader = this.registry.get(name);
     if (reader) {
       if (!isJsonMap(value)) throw new TypeError(`${kindOf(value)} is not a subtype of Map<String, dynamic>`);
@@ -175,7 +175,8 @@ export class JsonConvert {
    * that is not a map, or a reader failing on one, raises to the caller.
    */
   static fromJsonAsT<M>(type: JsonType<M>, value: unknown): M | undefined {
-    if (type.matches(value)) return value;
+    // A decoded JSON list is never a typed list yet: it always goes through the list rule.
+    if (!Array.isArray(value) && type.matches(value)) return value;
     if (Array.isArray(value)) {
       const maps = value.map((element, index) => {
         if (!isJsonMap(element)) throw new TypeError(`element ${index} (${kindOf(element)}) is not a Map<String, dynamic>`);

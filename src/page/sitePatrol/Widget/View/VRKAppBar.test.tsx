@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { testHost } from '../../../../../dev/host/test_host';
 import { HostError } from '../../../../../dev/host/simulated_host';
+import { hostParent } from '../../../../platform/overlay/testing/host_parent';
+import { AppTheme } from '../../../../theme';
 import { VRKAppBar } from './VRKAppBar';
 
 const methods = () => testHost.calls().map((call) => call.method);
@@ -11,6 +15,20 @@ describe('VRKAppBar', () => {
     render(<VRKAppBar title="隐患标签" />);
     expect(screen.getByText('隐患标签')).toBeTruthy();
     expect(screen.getByText('9.6')).toBeTruthy();
+  });
+
+  it.each([0, 44])('keeps its 56-high content below a status bar of %p, coloured behind it', (top) => {
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top, bottom: 34, left: 0, right: 0 } }}>
+        <VRKAppBar title="隐患标签" />
+      </SafeAreaProvider>,
+    );
+    const bar = screen.root;
+    const barStyle = StyleSheet.flatten(bar.props.style);
+    expect(barStyle).toMatchObject({ paddingTop: top, backgroundColor: AppTheme.appBarBackground });
+    expect(barStyle.height).toBeUndefined();
+    const content = hostParent(screen.getByRole('button', { name: '返回' }));
+    expect(StyleSheet.flatten(content.props.style)).toMatchObject({ height: 56 });
   });
 
   it('runs onLeadingPressed instead of closing the page', async () => {

@@ -1,11 +1,15 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { PageContainerBridge } from '../../../../platform/container/page_container_bridge';
 import { AppTheme } from '../../../../theme';
 import { VRKNavigationBarRightView } from './VRKNavigationBarRightView';
 
 const APP_BAR_HEIGHT = 56;
+const LEADING_WIDTH = 56;
+/** The pill with its right margin. */
+const TRAILING_WIDTH = 90 + 16;
 
 export interface VRKAppBarProps {
   title: string;
@@ -23,21 +27,26 @@ function BackArrow(): ReactElement {
   );
 }
 
-/** The app bar of the site-patrol screens: back arrow, centred title and the module pill. */
+/** The app bar of the site-patrol screens: back arrow, centred title and the module pill, below the status bar. */
 export function VRKAppBar({ title, onClosePressed, onLeadingPressed }: VRKAppBarProps): ReactElement {
+  const { top } = useSafeAreaInsets();
   const back = () => {
     if (onLeadingPressed) onLeadingPressed();
     else PageContainerBridge.pop();
   };
   return (
-    <View style={styles.bar}>
-      <Pressable style={styles.leading} onPress={back} accessibilityRole="button" accessibilityLabel="返回">
-        <BackArrow />
-      </Pressable>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={styles.actions}>
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <View style={styles.content}>
+        <Pressable style={styles.leading} onPress={back} accessibilityRole="button" accessibilityLabel="返回">
+          <BackArrow />
+        </Pressable>
+        <View style={styles.middle}>
+          <View style={styles.centringOffset} />
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.fill} />
+        </View>
         <VRKNavigationBarRightView onClosePressed={onClosePressed} />
       </View>
     </View>
@@ -46,10 +55,7 @@ export function VRKAppBar({ title, onClosePressed, onLeadingPressed }: VRKAppBar
 
 const styles = StyleSheet.create({
   bar: {
-    height: APP_BAR_HEIGHT,
     backgroundColor: AppTheme.appBarBackground,
-    flexDirection: 'row',
-    alignItems: 'center',
     elevation: 4,
     shadowColor: '#000000',
     shadowOpacity: 0.2,
@@ -57,8 +63,17 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     zIndex: 1,
   },
-  leading: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  // The title is centred on the bar whatever the widths beside it.
-  title: { position: 'absolute', left: 122, right: 122, textAlign: 'center', color: AppTheme.appBarTitleColor, fontSize: AppTheme.appBarTitleSize },
-  actions: { marginLeft: 'auto' },
+  content: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: LEADING_WIDTH, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // The free space between the buttons is off-centre by half their difference: this offset puts a
+  // short title back on the bar's centre, and it gives way first when a long title needs the room.
+  centringOffset: { flexGrow: 1, flexShrink: 1, flexBasis: TRAILING_WIDTH - LEADING_WIDTH },
+  fill: { flexGrow: 1, flexBasis: 0 },
+  title: {
+    flexShrink: 0,
+    maxWidth: '100%',
+    color: AppTheme.appBarTitleColor,
+    fontSize: AppTheme.appBarTitleSize,
+  },
 });
