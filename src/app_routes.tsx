@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { ChannelMap, ChannelValue } from './platform/channel/types';
+import { isChannelMap as isMap, type ChannelMap, type ChannelValue } from './platform/channel/types';
 import { pageRoute, type RouteBuilder, type RouteSettings } from './utils/page_route';
 import { argText, argumentMap } from './utils/route_args';
 import { _MainPageWithOverlay } from './main_page_with_overlay';
@@ -38,8 +38,6 @@ const strictPage =
       const built = read(settings.arguments);
       return typeof built === 'string' ? <RouteArgumentErrorPage routeName={settings.name} problem={built} /> : built;
     });
-
-const isMap = (v: ChannelValue | undefined): v is ChannelMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 const sitePatrolMain = page(() => <_MainPageWithOverlay child={<VrksitepatrolmainwidgetPage />} />);
 

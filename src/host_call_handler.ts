@@ -1,10 +1,8 @@
-import { PlatformException, type ChannelMap, type ChannelValue } from './platform/channel/types';
+import { PlatformException, isChannelMap as isMap, type ChannelMap, type ChannelValue } from './platform/channel/types';
 import { PageContainerBridge } from './platform/container/page_container_bridge';
 import { HomeTerminalStateBus } from './page/home/home_terminal_state_bus';
 import { jsonTextForLog } from './utils/log_mask';
 import { argText } from './utils/route_args';
-
-const isMap = (v: ChannelValue): v is ChannelMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 function textOrAbsent(args: ChannelMap, key: string): string | undefined {
   const value = args[key];

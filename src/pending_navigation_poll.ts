@@ -1,5 +1,5 @@
 import { methodChannel } from './platform/channel/channels';
-import type { ChannelMap, ChannelValue } from './platform/channel/types';
+import { isChannelMap, type ChannelMap, type ChannelValue } from './platform/channel/types';
 import { PageContainerBridge } from './platform/container/page_container_bridge';
 import { decodeJsonObject } from './host_call_handler';
 import { jsonTextForLog, logText } from './utils/log_mask';
@@ -55,6 +55,6 @@ export class PendingNavigationPoll {
 /** `params` as a map; an empty map when absent or null; undefined when it is not an object. */
 function readParams(value: ChannelValue | undefined): ChannelMap | undefined {
   if (value === null || value === undefined) return {};
-  if (typeof value !== 'object' || Array.isArray(value)) return undefined;
+  if (!isChannelMap(value)) return undefined;
   return { ...value };
 }

@@ -1,4 +1,4 @@
-import type { ChannelValue } from '../../src/platform/channel/types';
+import { isChannelMap, type ChannelValue } from '../../src/platform/channel/types';
 
 export interface HostContext {
   baseUrl: string;
@@ -12,7 +12,7 @@ export interface HostContext {
 export type DefaultReply = ChannelValue | ((args: ChannelValue, host: HostContext) => ChannelValue);
 
 const argOf = (args: ChannelValue, name: string): ChannelValue =>
-  args !== null && typeof args === 'object' && !Array.isArray(args) ? args[name] : undefined;
+  isChannelMap(args) ? args[name] : undefined;
 
 const keyOf = (args: ChannelValue): string => String(argOf(args, 'key') ?? '');
 

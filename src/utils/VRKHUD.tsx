@@ -1,5 +1,6 @@
 import { useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { BlockingLayer } from '../platform/overlay/blocking_layer';
 import { rootOverlay, type OverlayEntry } from '../platform/overlay/overlay';
 import { Spinner } from '../platform/refresh/spinner';
 import { AppTheme } from '../theme';
@@ -21,14 +22,9 @@ function ProgressRing(): ReactElement {
 
 function LoadingLayer(): ReactElement {
   return (
-    <View
-      style={[StyleSheet.absoluteFill, styles.loadingLayer]}
-      onStartShouldSetResponder={() => true}
-      accessibilityRole="progressbar"
-      accessibilityLabel="loading"
-    >
+    <BlockingLayer style={styles.loadingLayer}>
       <ProgressRing />
-    </View>
+    </BlockingLayer>
   );
 }
 
@@ -84,7 +80,7 @@ export function useVRKHUD(): VRKHUD {
 }
 
 const styles = StyleSheet.create({
-  loadingLayer: { backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center' },
+  loadingLayer: { backgroundColor: 'rgba(0,0,0,0.5)' },
   ring: { width: RING_SIZE, height: RING_SIZE },
   track: { borderRadius: RING_SIZE / 2, borderWidth: RING_STROKE, borderColor: '#FFFFFF' },
   messageLayer: { justifyContent: 'center', alignItems: 'center' },

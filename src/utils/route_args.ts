@@ -1,8 +1,8 @@
-import type { ChannelMap, ChannelValue } from '../platform/channel/types';
+import { isChannelMap, type ChannelMap, type ChannelValue } from '../platform/channel/types';
 
 /** The argument value as a map with text keys; an empty map when it is absent or not a map. */
 export function argumentMap(value: ChannelValue | undefined): ChannelMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {};
+  return isChannelMap(value) ? value : {};
 }
 
 /** A value's text form ("1" for 1, "true" for true); `fallback` only when the value is absent. */

@@ -55,3 +55,8 @@ export interface HostTransport {
   /** Events of the page-container bridge (`cleanTokenEvent`, ...), by name. */
   listenContainerEvents(listener: (name: string, args: ChannelValue) => void): Unsubscribe;
 }
+
+/** True for a map with text keys (not null, not a list). */
+export function isChannelMap(value: ChannelValue | undefined): value is ChannelMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}

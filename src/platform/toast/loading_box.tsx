@@ -1,25 +1,20 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { BlockingLayer } from '../overlay/blocking_layer';
 
 /** The loading layer: takes every touch and shows a spinner with an optional status line. */
 export function LoadingBox({ status }: { status?: string }): ReactElement {
   return (
-    <View
-      style={[StyleSheet.absoluteFill, styles.layer]}
-      onStartShouldSetResponder={() => true}
-      accessibilityRole="progressbar"
-      accessibilityLabel="loading"
-    >
+    <BlockingLayer>
       <View style={styles.box}>
         <ActivityIndicator size="large" color="#FFFFFF" />
         {status ? <Text style={styles.status}>{status}</Text> : null}
       </View>
-    </View>
+    </BlockingLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { justifyContent: 'center', alignItems: 'center' },
   box: {
     minWidth: 100,
     maxWidth: '70%',
