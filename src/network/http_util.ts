@@ -2,7 +2,7 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponseHeaders, type 
 import { BuildSettings } from '../build_settings';
 import { isJsonMap, type JsonMap } from '../generated/json/base/json_type';
 import { readFileBytes } from '../platform/file_system/read_file';
-import { PageContainerBridge } from '../platform/container/page_container_bridge';
+import { addContainerEventListener } from '../platform/container/container_events';
 import { PlatformMethod } from '../utils/platform_method';
 import { encodeForm, type FormFields } from './form_encoding';
 import { installHttpLogging, maskUrl, replyLogText } from './http_logging';
@@ -78,7 +78,7 @@ export class HttpUtil {
 
   private constructor() {
     try {
-      PageContainerBridge.addEventListener('cleanTokenEvent', () => this.cleanToken());
+      addContainerEventListener('cleanTokenEvent', () => this.cleanToken());
     } catch {
       // Without the bridge the login is simply never reset.
     }

@@ -1,28 +1,17 @@
 import { CONTAINER_CHANNEL } from '../channel/channel_names';
 import { hostTransport } from '../channel/host_transport';
-import type { ChannelMap, ChannelValue, Unsubscribe } from '../channel/types';
+import type { ChannelMap, ChannelValue } from '../channel/types';
 import { AppNavigator } from '../../utils/app_navigator';
 import type { RouteFactory } from '../../utils/page_route';
 
-type ContainerEventListener = (name: string, args: ChannelValue) => void;
-
 let routeFactory: RouteFactory | null = null;
 let nextUniqueId = 1;
-const eventListeners = new Map<string, Set<ContainerEventListener>>();
-let unsubscribeHost: Unsubscribe | null = null;
 
 function tell(method: string, args: ChannelMap): void {
   // What the module asks of the bridge is also told to the host; its answer does not matter.
   hostTransport()
     .invoke(CONTAINER_CHANNEL, method, args)
     .catch(() => undefined);
-}
-
-function ensureHostEvents(): void {
-  if (unsubscribeHost) return;
-  unsubscribeHost = hostTransport().listenContainerEvents((name, args) => {
-    for (const listener of [...(eventListeners.get(name) ?? [])]) listener(name, args);
-  });
 }
 
 /** Opens the route in a container of its own; false when the route factory does not know it. */
@@ -50,7 +39,6 @@ export const PageContainerBridge = {
       const opened = openContainer(String(map.name ?? ''), map.args ?? null);
       return opened !== null;
     });
-    ensureHostEvents();
   },
 
   /** True when the route factory builds a page for the name. */
@@ -78,11 +66,4 @@ export const PageContainerBridge = {
     } else PageContainerBridge.closeContainer(result ?? {});
   },
 
-  addEventListener(name: string, listener: ContainerEventListener): Unsubscribe {
-    ensureHostEvents();
-    const set = eventListeners.get(name) ?? new Set();
-    set.add(listener);
-    eventListeners.set(name, set);
-    return () => set.delete(listener);
-  },
 };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BottomSheetFrame } from './bottom_sheet_frame';
-import { interceptHardwareBack } from './hardware_back';
+import { systemBack } from '../system_back';
 import { rootOverlay } from './overlay';
 
 /** What a modal needs of the page that opened it (a `PageHandle` fits). */
@@ -67,7 +67,12 @@ export function showModal<T = unknown>(
   ));
   cleanups.push(() => entry.remove());
   // A modal stands for a route above the page: the back button closes it, not the page below.
-  cleanups.push(interceptHardwareBack(() => close()));
+  cleanups.push(
+    systemBack.addHandler(() => {
+      close();
+      return true;
+    }),
+  );
   if (owner) cleanups.push(owner.onRemoved(() => close()));
   return handle;
 }
