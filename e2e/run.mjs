@@ -10,7 +10,8 @@ import { startStaticServer } from './support/static_server.mjs';
 
 const e2eDir = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(e2eDir, '..');
-const distDir = path.join(repoRoot, 'dist');
+// E2E_DIST points at another build (several builds side by side on one machine).
+const distDir = path.resolve(repoRoot, process.env.E2E_DIST ?? 'dist');
 
 const chromium = findChromium();
 if (!chromium.path) {
