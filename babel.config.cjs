@@ -1,3 +1,22 @@
-module.exports = {
-  presets: ['module:@react-native/babel-preset'],
+// Settings of the build, inlined into the phone bundle only; Jest reads them
+// from process.env at run time and the browser build has Vite's `define`.
+const buildSettingKeys = [
+  'EZVIZ_APP_KEY',
+  'EZVIZ_APP_SECRET',
+  'JF_CLOUD_UUID',
+  'JF_CLOUD_APP_KEY',
+  'JF_CLOUD_APP_SECRET',
+  'GPS_TRACKING_URL',
+];
+
+module.exports = (api) => {
+  const isMetro = api.caller((caller) => caller?.name === 'metro');
+  return {
+    presets: ['module:@react-native/babel-preset'],
+    plugins: isMetro
+      ? [['transform-inline-environment-variables', { include: buildSettingKeys }]]
+      : [],
+  };
 };
+// Read by metro.config.cjs and scripts/build_android.mjs.
+module.exports.buildSettingKeys = buildSettingKeys;

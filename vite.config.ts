@@ -1,15 +1,9 @@
+import { createRequire } from 'node:module';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// Settings of the build: read from the environment when the bundle is made.
-const buildSettingKeys = [
-  'EZVIZ_APP_KEY',
-  'EZVIZ_APP_SECRET',
-  'JF_CLOUD_UUID',
-  'JF_CLOUD_APP_KEY',
-  'JF_CLOUD_APP_SECRET',
-  'GPS_TRACKING_URL',
-];
+// Settings of the build: read from the environment when the bundle is made (one key list for both builds).
+const { buildSettingKeys } = createRequire(import.meta.url)('./babel.config.cjs') as { buildSettingKeys: string[] };
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
