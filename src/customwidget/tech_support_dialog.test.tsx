@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { DelayedReply, HostError, NOT_IMPLEMENTED } from '../../dev/host/simulated_host';
 import { testHost } from '../../dev/host/test_host';
 import { fakePageHandle, type FakePageHandle } from '../platform/overlay/testing/fake_page_handle';
+import { RootLayoutProvider } from '../platform/layout/root_layout';
 import { OverlayHost } from '../platform/overlay/overlay_host';
+import { tapBarrier } from '../platform/overlay/testing/overlay_test_host';
 import { showTechSupportDialog } from './tech_support_dialog';
 
 const TITLE = '技术支持在线支持';
@@ -95,9 +97,35 @@ describe('TechSupportDialog', () => {
 
   it('stays open when the barrier is tapped', async () => {
     const dialog = openDialog();
-    fireEvent.press(screen.getByLabelText('barrier'));
+    tapBarrier();
     await advance(1000);
     expect(dialog.closed()).toBe(false);
     expect(screen.getByText(TITLE)).toBeTruthy();
+  });
+});
+
+describe('TechSupportDialog width', () => {
+  const windowOf = (width: number) => ({ width, height: 800, scale: 1, fontScale: 1 });
+  const initialWindow = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
+
+  // The module's root is narrower than the window, as in the browser's phone frame.
+  it.each([
+    [412, 1280, 380],
+    [360, 1280, 328],
+    [320, 1280, 288],
+    [412, 412, 380],
+    [900, 1280, 864],
+  ])('in a root %i wide of a window %i wide is %i wide', (rootWidth, windowWidth, expected) => {
+    act(() => Dimensions.set({ window: windowOf(windowWidth), screen: windowOf(windowWidth) }));
+    render(
+      <RootLayoutProvider>
+        <OverlayHost />
+      </RootLayoutProvider>,
+    );
+    const root = screen.UNSAFE_getAllByType(View)[0];
+    fireEvent(root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: rootWidth, height: 800 } } });
+    act(() => void showTechSupportDialog(page));
+    expect(StyleSheet.flatten(screen.getByTestId('tech-support-dialog').props.style).width).toBe(expected);
   });
 });

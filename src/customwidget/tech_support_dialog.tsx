@@ -1,12 +1,15 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { useRootLayout } from '../platform/layout/root_layout';
 import { showModal, type ModalOwner } from '../platform/overlay/modal';
 import { AssetImage } from '../assets/asset_image';
 import { PlatformMethod } from '../utils/platform_method';
 
 const BLUE = '#1A6EF5';
 const APPEAR_MS = 300;
+/** Least room between the dialog and the sides of the module. */
+const SIDE_GAP = 16;
 
 export interface TechSupportDialogProps {
   /** Closes the dialog; closing twice does nothing. */
@@ -36,7 +39,8 @@ export function TechSupportDialog({ close }: TechSupportDialogProps): ReactEleme
   const [opening, setOpening] = useState(false);
   // Either button acts once: taps while one of them is being handled are dropped.
   const busy = useRef(false);
-  const { width: screenWidth } = useWindowDimensions();
+  // The module's own root, which may be narrower than the window (the browser's phone frame).
+  const { width: rootWidth } = useRootLayout();
 
   useEffect(() => {
     const appear = Animated.timing(scale, {
@@ -63,7 +67,7 @@ export function TechSupportDialog({ close }: TechSupportDialogProps): ReactEleme
     return PlatformMethod.openTechSupport();
   });
 
-  const width = Math.min(screenWidth * 0.96, screenWidth - 32);
+  const width = Math.min(rootWidth * 0.96, rootWidth - 2 * SIDE_GAP);
   return (
     <Animated.View testID="tech-support-dialog" style={[styles.dialog, { width, transform: [{ scale }] }]}>
       <View style={styles.header}>

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { fakePageHandle } from '../platform/overlay/testing/fake_page_handle';
 import { rootOverlay } from '../platform/overlay/overlay';
 import { VRKDialogTool } from './VRKDialogTool';
-import { closeOverlaysAndTimers, renderOverlayHost } from '../platform/overlay/testing/overlay_test_host';
+import { closeOverlaysAndTimers, renderOverlayHost, tapBarrier } from '../platform/overlay/testing/overlay_test_host';
 
 const flush = () => act(async () => undefined);
 const tap = (text: string) => fireEvent.press(screen.getByText(text));
@@ -15,7 +15,6 @@ const doubleTap = (text: string) => {
     fireEvent.press(target);
   });
 };
-const tapOutside = () => fireEvent.press(screen.getByLabelText('barrier'));
 
 /** Records each callback and whether the dialog's layer was already gone when it ran. */
 function recorder() {
@@ -36,6 +35,7 @@ describe('VRKDialogTool', () => {
   });
   afterEach(() => {
     closeOverlaysAndTimers();
+    jest.restoreAllMocks();
   });
 
   describe('VRKDialogTool.showAlertDialog', () => {
@@ -66,7 +66,7 @@ describe('VRKDialogTool', () => {
       const onOk = jest.fn();
       let result: boolean | undefined;
       act(() => void VRKDialogTool.showAlertDialog(null, '提示', onOk).then((r) => (result = r)));
-      tapOutside();
+      tapBarrier();
       await flush();
       expect(screen.queryByText('提示')).toBeNull();
       expect(onOk).not.toHaveBeenCalled();
@@ -75,6 +75,14 @@ describe('VRKDialogTool', () => {
   });
 
   describe('VRKDialogTool.showTowButtonAlertDialog', () => {
+    const MESSAGE = '确认删除?';
+    /** Opens the dialog; `result` stays undefined until it has closed. */
+    const openConfirm = (onConfirm: (close: () => void) => void | Promise<unknown>) => {
+      const outcome: { result?: boolean } = {};
+      act(() => void VRKDialogTool.showTowButtonAlertDialog(null, MESSAGE, onConfirm).then((r) => (outcome.result = r)));
+      return outcome;
+    };
+
     it('styles "取消" dark on light grey and "确认" white on blue', () => {
       act(() => void VRKDialogTool.showTowButtonAlertDialog(null, '确认删除?', () => undefined));
       const style = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
@@ -86,35 +94,61 @@ describe('VRKDialogTool', () => {
       expect(StyleSheet.flatten(screen.getByText('取消').props.style).color).toBe('#333333');
     });
 
-    it('runs confirm once, stays open until the caller closes it, then resolves true', async () => {
-      let close: (() => void) | undefined;
-      const onConfirm = jest.fn((c: () => void) => (close = c));
-      let result: boolean | undefined;
-      act(() => void VRKDialogTool.showTowButtonAlertDialog(null, '确认删除?', onConfirm).then((r) => (result = r)));
+    it('drops taps while its action runs, stays open until the caller closes it, then resolves true', async () => {
+      let finish!: () => void;
+      let close!: () => void;
+      const onConfirm = jest.fn((c: () => void) => {
+        close = c;
+        return new Promise<void>((resolve) => (finish = resolve));
+      });
+      const outcome = openConfirm(onConfirm);
       doubleTap('确认');
+      await flush();
       tap('确认');
       await flush();
       expect(onConfirm).toHaveBeenCalledTimes(1);
-      expect(screen.getByText('确认删除?')).toBeTruthy();
-      expect(result).toBeUndefined();
-      act(() => close!());
+      await act(async () => finish());
+      expect(screen.getByText(MESSAGE)).toBeTruthy();
+      expect(outcome.result).toBeUndefined();
+      act(() => close());
       await flush();
-      expect(screen.queryByText('确认删除?')).toBeNull();
-      expect(result).toBe(true);
+      expect(screen.queryByText(MESSAGE)).toBeNull();
+      expect(outcome.result).toBe(true);
+    });
+
+    it.each<[string, () => void | Promise<unknown>]>([
+      ['fails', () => Promise.reject(new Error('删除失败'))],
+      ['throws', () => {
+        throw new Error('删除失败');
+      }],
+      ['succeeds without closing', () => Promise.resolve()],
+      ['returns nothing', () => undefined],
+    ])('acts again once its action %s and the dialog is still open', async (_label, action) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const onConfirm = jest.fn(action);
+      const outcome = openConfirm(onConfirm);
+      tap('确认');
+      await flush();
+      tap('确认');
+      await flush();
+      expect(onConfirm).toHaveBeenCalledTimes(2);
+      // Given up after a failure: not confirmed.
+      tap('取消');
+      await flush();
+      expect(outcome.result).toBe(false);
     });
 
     it.each([
       ['"取消"', () => tap('取消')],
-      ['a tap outside', tapOutside],
+      ['a tap outside', tapBarrier],
     ])('closes on %s without confirming and resolves false', async (_label, dismiss) => {
       const onConfirm = jest.fn();
-      let result: boolean | undefined;
-      act(() => void VRKDialogTool.showTowButtonAlertDialog(null, '确认取消?', onConfirm).then((r) => (result = r)));
+      const outcome = openConfirm(onConfirm);
       dismiss();
       await flush();
-      expect(screen.queryByText('确认取消?')).toBeNull();
+      expect(screen.queryByText(MESSAGE)).toBeNull();
       expect(onConfirm).not.toHaveBeenCalled();
-      expect(result).toBe(false);
+      expect(outcome.result).toBe(false);
     });
   });
 
@@ -144,7 +178,7 @@ describe('VRKDialogTool', () => {
       const onChoose = jest.fn();
       let settled = false;
       act(() => void VRKDialogTool.showChoosePictureDialog(null, onChoose).then((r) => (settled = r === undefined)));
-      tapOutside();
+      tapBarrier();
       await flush();
       expect(onChoose).not.toHaveBeenCalled();
       expect(settled).toBe(true);

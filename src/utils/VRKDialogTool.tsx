@@ -28,32 +28,35 @@ export class VRKDialogTool {
   }
 
   /**
-   * "确认" calls `onConfirm` once and leaves the dialog open: the caller closes it with the `close`
-   * it is handed, usually after its request. "取消" and a tap outside close it without a call.
-   * Resolves, once closed, with whether "确认" was pressed.
+   * "确认" calls `onConfirm` and leaves the dialog open: the caller closes it with the `close` it is
+   * handed, usually after its request. While the action it returns runs, further taps are dropped;
+   * once it settles with the dialog still open (a failed request), "确认" acts again. "取消" and a tap
+   * outside close it without a call. Resolves, once closed, with whether the caller closed it.
    */
   static showTowButtonAlertDialog(
     page: PageHandle | null,
     message: string,
-    onConfirm: (close: () => void) => void,
+    onConfirm: (close: () => void) => void | Promise<unknown>,
   ): Promise<boolean> {
-    let confirmed = false;
-    const modal = showModal<never>(
+    let confirming = false;
+    const modal = showModal<true>(
       (close) => (
         <VRKTwoButtonCustomAlertDialog
           message={message}
           onCancel={() => close()}
           onConfirm={() => {
-            // A second tap while the first is being handled would send the caller's request twice.
-            if (confirmed || modal.closed) return;
-            confirmed = true;
-            onConfirm(() => close());
+            // A second tap while the action runs would send the caller's request twice.
+            if (confirming || modal.closed) return;
+            confirming = true;
+            new Promise((settle) => settle(onConfirm(() => close(true))))
+              .catch((error: unknown) => console.log(`确认操作失败: ${String(error)}`))
+              .finally(() => (confirming = false));
           }}
         />
       ),
       { owner: page },
     );
-    return modal.result.then(() => confirmed);
+    return modal.result.then((result) => result === true);
   }
 
   /**

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { fakePageHandle } from '../platform/overlay/testing/fake_page_handle';
 import { hostParent } from '../platform/overlay/testing/host_parent';
 import { VRKShowBottomSheet } from './VRKShowBottomSheet';
-import { closeOverlaysAndTimers, renderOverlayHost } from '../platform/overlay/testing/overlay_test_host';
+import { closeOverlaysAndTimers, renderOverlayHost, tapBarrier } from '../platform/overlay/testing/overlay_test_host';
 
 const texts = (n: number) => Array.from({ length: n }, (_, i) => `选项${i}`);
 const flush = () => act(async () => undefined);
@@ -83,7 +83,7 @@ describe('VRKShowBottomSheet', () => {
 
   it.each([
     ['"取消"', () => fireEvent.press(screen.getByText('取消'))],
-    ['a tap outside', () => fireEvent.press(screen.getByLabelText('barrier'))],
+    ['a tap outside', tapBarrier],
   ])('gives nothing for %s', async (_label, dismiss) => {
     const { outcome } = open(texts(4), 1);
     scrollWheelTo(100);

@@ -1,40 +1,78 @@
-/** Keys whose values are never written to the log in the clear. */
-const SECRET_KEYS = /^(token|ysytoken|accesstoken|access_token|authorization|verifycode|deviceno|password|passwd|pwd|appsecret|app_secret|secret|mobileopenid|openid)$/i;
+import { MAX_NESTING_DEPTH } from './nesting_depth';
 
-export function maskSecret(value: unknown): string {
+/**
+ * Keys whose values never appear in the clear: any key containing one of these words, in any
+ * case (`wifiPassword`, `ysyToken`, `MobileOpenid`, ...), and the device code.
+ */
+const SECRET_KEY = /pass|pwd|secret|token|verify|openid|authorization|sign|^deviceno$/i;
+
+/** Longest text a log line shows whole; longer texts show their start and their length. */
+export const LOG_TEXT_LIMIT = 2000;
+/** JSON texts longer than this are not parsed for a log line, only measured. */
+const LOG_PARSE_LIMIT = 1_000_000;
+
+const TOO_DEEP = '<嵌套过深>';
+const CYCLE = '<循环引用>';
+
+/** What stands for a secret: nothing of its value, its length at most. */
+function maskSecret(value: unknown): string {
+  if (value !== null && typeof value === 'object') return '<已隐藏>';
   const text = value == null ? '' : String(value);
-  if (text.length === 0) return '';
-  if (text.length <= 4) return '****';
-  return `${text.slice(0, 2)}****${text.slice(-2)}`;
+  return `<已隐藏, ${text.length}字符>`;
 }
 
-/** A copy of a value for logging, with the values of secret keys masked, at any depth. */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = SECRET_KEYS.test(k) && (typeof v === 'string' || typeof v === 'number') ? maskSecret(v) : maskSecrets(v);
+function maskAt(value: unknown, depth: number, ancestors: Set<object>): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_NESTING_DEPTH) return TOO_DEEP;
+  if (ancestors.has(value)) return CYCLE;
+  ancestors.add(value);
+  let out: unknown;
+  if (Array.isArray(value)) {
+    out = value.map((item) => maskAt(item, depth + 1, ancestors));
+  } else {
+    const map: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+      // Flags and empty values carry no secret and tell what happened.
+      const hidden = SECRET_KEY.test(key) && item != null && typeof item !== 'boolean';
+      map[key] = hidden ? maskSecret(item) : maskAt(item, depth + 1, ancestors);
     }
-    return out;
+    out = map;
   }
-  return value;
+  ancestors.delete(value);
+  return out;
 }
 
-/** Text form of a value for a log line, secrets masked. */
+/**
+ * A copy of a value for a log line or a screen, the values of secret keys masked at any depth;
+ * what nests deeper than the module reads, or refers back to itself, is cut off.
+ */
+export function maskSecrets(value: unknown): unknown {
+  return maskAt(value, 0, new Set());
+}
+
+/** A text cut for a log line: whole up to `LOG_TEXT_LIMIT`, else its start and its length. */
+export function boundedLogText(text: string): string {
+  if (text.length <= LOG_TEXT_LIMIT) return text;
+  return `${text.slice(0, LOG_TEXT_LIMIT)}…<共${text.length}字符>`;
+}
+
+/** Text form of a value for a log line, secrets masked, bounded in length. */
 export function logText(value: unknown): string {
   if (value === undefined) return 'null';
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return boundedLogText(value);
+  let text: string;
   try {
-    return JSON.stringify(maskSecrets(value));
+    text = JSON.stringify(maskSecrets(value)) ?? String(value);
   } catch {
-    return String(value);
+    text = String(value);
   }
+  return boundedLogText(text);
 }
 
 /** A JSON text for a log line, with its secrets masked; a text that is not JSON is not shown. */
 export function jsonTextForLog(text: string | null | undefined): string {
   if (text === undefined || text === null || text === '') return String(text ?? null);
+  if (text.length > LOG_PARSE_LIMIT) return `<JSON文本, ${text.length}字符>`;
   try {
     return logText(JSON.parse(text));
   } catch {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakePageHandle, type FakePageHandle } from '../platform/overlay/testing/fake_page_handle';
 import { OverlayHost } from '../platform/overlay/overlay_host';
+import { tapBarrier } from '../platform/overlay/testing/overlay_test_host';
 import { showVRKCheckSheet } from './vrk_check_sheet';
 
 const OPTIONS = ['高清', '标清', '流畅'];
@@ -50,7 +51,7 @@ describe('showVRKCheckSheet', () => {
 
   it.each([
     ['the close icon', () => fireEvent.press(screen.getByLabelText('关闭'))],
-    ['a tap outside', () => fireEvent.press(screen.getByLabelText('barrier'))],
+    ['a tap outside', tapBarrier],
   ])('gives nothing when closed by %s', async (_label, dismiss) => {
     const sheet = openSheet(0);
     dismiss();

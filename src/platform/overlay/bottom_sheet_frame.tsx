@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
-import { Animated, Dimensions, PanResponder } from 'react-native';
+import { Animated, PanResponder } from 'react-native';
+import { useRootLayout } from '../layout/root_layout';
 
 const SLIDE_MS = 250;
 /** A drag further down than this, or a quick flick down, dismisses the sheet. */
@@ -14,7 +15,9 @@ interface Props {
 
 /** The frame of a bottom sheet: slides up on open and follows a downward drag. */
 export function BottomSheetFrame({ children, onDragDismiss }: Props): ReactElement {
-  const offset = useRef(new Animated.Value(Dimensions.get('window').height)).current;
+  // Starts just below the module's root, which may be shorter than the window.
+  const { height: rootHeight } = useRootLayout();
+  const offset = useRef(new Animated.Value(rootHeight)).current;
   const dismissRef = useRef(onDragDismiss);
   dismissRef.current = onDragDismiss;
 

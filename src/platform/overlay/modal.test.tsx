@@ -38,13 +38,16 @@ describe('showModal', () => {
   });
 
   it.each([
-    [true, false],
-    [false, true],
-  ])('with barrierDismissible %s, a tap on the barrier leaves it open: %s', (dismissible, staysOpen) => {
+    ['right after opening', false, true, 0],
+    ['299 ms after opening', false, true, 299],
+    ['300 ms after opening', true, true, 300],
+    ['long after opening, when not dismissible', false, false, 5000],
+  ])('a barrier tap %s closes it: %s', (_label, closes, dismissible, waitMs) => {
     const modal = open('内容', { barrierDismissible: dismissible });
+    act(() => void jest.advanceTimersByTime(waitMs));
     fireEvent.press(screen.getByLabelText('barrier'));
-    expect(modal.closed).toBe(!staysOpen);
-    if (staysOpen) act(() => modal.close());
+    expect(modal.closed).toBe(closes);
+    if (!closes) act(() => modal.close());
   });
 
   it('closes only the top modal on the back button, then the next one', () => {

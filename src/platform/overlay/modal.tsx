@@ -4,6 +4,9 @@ import { BottomSheetFrame } from './bottom_sheet_frame';
 import { systemBack } from '../system_back';
 import { rootOverlay } from './overlay';
 
+/** The barrier ignores taps this long after opening: they are the rest of the double tap that opened it. */
+export const BARRIER_GRACE_MS = 300;
+
 /** What a modal needs of the page that opened it (a `PageHandle` fits). */
 export interface ModalOwner {
   isMounted(): boolean;
@@ -55,12 +58,20 @@ export function showModal<T = unknown>(
   }
 
   const dismiss = barrierDismissible ? () => close() : undefined;
+  let barrierArmed = false;
+  const arming = setTimeout(() => (barrierArmed = true), BARRIER_GRACE_MS);
+  cleanups.push(() => clearTimeout(arming));
+  const tapBarrier =
+    dismiss &&
+    ((): void => {
+      if (barrierArmed) dismiss();
+    });
   const entry = rootOverlay.insert(() => (
     <View style={[StyleSheet.absoluteFill, placement === 'bottom' ? styles.bottom : styles.center]}>
       <Pressable
         accessibilityLabel="barrier"
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-        onPress={dismiss}
+        onPress={tapBarrier}
       />
       {placement === 'bottom' ? <BottomSheetFrame onDragDismiss={dismiss}>{build(close)}</BottomSheetFrame> : build(close)}
     </View>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../utils/change_notifier';
 
 /** One layer drawn above every page by the root overlay host. */
 export interface OverlayEntry {
@@ -13,18 +14,15 @@ interface Layer {
   render: () => ReactNode;
 }
 
-type Listener = () => void;
-
 /** The root overlay: an ordered list of layers, the last drawn on top. */
-class RootOverlay {
+class RootOverlay extends ChangeNotifier {
   private layers: Layer[] = [];
-  private listeners = new Set<Listener>();
   private nextId = 1;
 
   insert(render: () => ReactNode): OverlayEntry {
     const id = this.nextId++;
     this.layers = [...this.layers, { id, render }];
-    this.notify();
+    this.notifyListeners();
     const overlay = this;
     return {
       id,
@@ -34,22 +32,13 @@ class RootOverlay {
       remove() {
         if (this.removed) return;
         overlay.layers = overlay.layers.filter((l) => l.id !== id);
-        overlay.notify();
+        overlay.notifyListeners();
       },
     };
   }
 
   snapshot(): readonly Layer[] {
     return this.layers;
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
   }
 }
 

@@ -1,13 +1,11 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useListenable } from '../../utils/use_listenable';
 import { rootOverlay } from './overlay';
 
 /** Draws the root overlay's layers above the pages; touches pass through empty space. */
 export function OverlayHost(): ReactElement {
-  const layers = useSyncExternalStore(
-    (l) => rootOverlay.subscribe(l),
-    () => rootOverlay.snapshot(),
-  );
+  const layers = useListenable(rootOverlay).snapshot();
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {layers.map((layer) => (

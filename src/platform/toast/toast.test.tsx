@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { OverlayHost } from '../overlay/overlay_host';
-import { Toast } from './toast';
+import { Toast, resetToastsForTests } from './toast';
 import { configureToastDefaults } from './toast_defaults';
 import { toastSettings } from './toast_settings';
 
@@ -81,6 +81,27 @@ describe('Toast.show', () => {
     expect(layer().props.pointerEvents).toBe('none');
     await advance(2400);
     expect(shown('复位')).toBe(false);
+  });
+});
+
+describe('resetToastsForTests', () => {
+  it('drops the queue and the toast on screen; their timers no longer act', async () => {
+    act(() => {
+      Toast.show('旧一');
+      Toast.show('旧二');
+      Toast.showLoading();
+    });
+    await advance(1000);
+    act(() => resetToastsForTests());
+    expect([shown('旧一'), screen.queryByLabelText('loading')]).toEqual([false, null]);
+    act(() => Toast.show('新'));
+    expect(shown('新')).toBe(true);
+    // Past the moment the old toast would have handed over to the next one.
+    await advance(1600);
+    act(() => Toast.show('后'));
+    expect([opacityOf('新'), shown('旧二'), shown('后')]).toEqual([1, false, false]);
+    await advance(900);
+    expect([shown('新'), shown('后')]).toEqual([false, true]);
   });
 });
 

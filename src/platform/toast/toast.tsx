@@ -1,4 +1,5 @@
 import { Animated } from 'react-native';
+import { Generation } from '../../utils/generation';
 import { rootOverlay, type OverlayEntry } from '../overlay/overlay';
 import { LoadingBox } from './loading_box';
 import { ToastBubble } from './toast_bubble';
@@ -6,7 +7,10 @@ import { toastSettings } from './toast_settings';
 
 const waiting: string[] = [];
 let running = false;
+let shown: OverlayEntry | null = null;
 let loading: OverlayEntry | null = null;
+// A reset makes the timers of the toast on screen stale.
+const queue = new Generation();
 
 function fade(opacity: Animated.Value, toValue: number, duration: number): void {
   Animated.timing(opacity, { toValue, duration, useNativeDriver: false }).start();
@@ -20,19 +24,25 @@ function showNext(): void {
     return;
   }
   running = true;
+  const ticket = queue.take();
   const { alignment, animationMs, displayMs, intervalMs, passThroughTouches } = toastSettings;
   const opacity = new Animated.Value(0);
   const entry = rootOverlay.insert(() => (
     <ToastBubble text={text} opacity={opacity} alignment={alignment} passThroughTouches={passThroughTouches} />
   ));
+  shown = entry;
+  const later = (ms: number, step: () => void): void => {
+    setTimeout(() => ticket.current && step(), ms);
+  };
   fade(opacity, 1, animationMs);
-  setTimeout(() => {
+  later(animationMs + displayMs, () => {
     fade(opacity, 0, animationMs);
-    setTimeout(() => {
+    later(animationMs, () => {
       entry.remove();
-      setTimeout(showNext, intervalMs);
-    }, animationMs);
-  }, animationMs + displayMs);
+      shown = null;
+      later(intervalMs, showNext);
+    });
+  });
 }
 
 /** The module's toast and loading service; callable from anywhere, drawn by the root overlay host. */
@@ -55,3 +65,13 @@ export const Toast = {
     loading = null;
   },
 };
+
+/** Empties the queue and takes every toast and the loading layer away (each test starts from here). */
+export function resetToastsForTests(): void {
+  queue.bump();
+  waiting.length = 0;
+  running = false;
+  shown?.remove();
+  shown = null;
+  Toast.dismissLoading();
+}

@@ -118,6 +118,28 @@ describe('VRKPhotoViewPage', () => {
     expect(screen.getByText('保存图片')).toBeTruthy();
   });
 
+  it.each<[string, VRKPhotoViewPageProps]>([
+    ['an address', { imageUrl: URL }],
+    ['a file', { imageFile: FILE }],
+  ])('saves the picture of %s once while a save runs, and again after it', async (_label, props) => {
+    // A body can be read once: each download gets its own reply.
+    fetchSpy.mockImplementation(async () => new Response(PICTURE, { status: 200 }));
+    testHost.setReply('saveImageToGallery', new DelayedReply(1000, true));
+    openPage(props);
+    await tapSave();
+    await flush();
+    await tapSave();
+    expect(savedImages()).toHaveLength(1);
+    await advance(1000);
+    expect(screen.getByText('保存图片成功')).toBeTruthy();
+    await tapSave();
+    await flush();
+    expect(savedImages()).toHaveLength(2);
+    // Lets the second save and its message end within this test.
+    await advance(1000);
+    await advance(2000);
+  });
+
   it('takes its loading overlay away when it is closed during the download', async () => {
     fetchSpy.mockReturnValue(new Promise(() => undefined));
     openPage({ imageUrl: URL });

@@ -166,10 +166,18 @@ export function VRKPhotoViewPage({ imageUrl, imageFile }: VRKPhotoViewPageProps)
     await saveBytesToGallery(page, bytes);
   };
 
-  const save = (): void => {
-    if (imageUrl) void downloadAndSave(imageUrl);
-    else if (imageFile) void readAndSave(imageFile);
-    else fail();
+  // One save at a time: a file save has no loading overlay, and a download's goes before the host answers.
+  const saving = useRef(false);
+  const save = async (): Promise<void> => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      if (imageUrl) await downloadAndSave(imageUrl);
+      else if (imageFile) await readAndSave(imageFile);
+      else fail();
+    } finally {
+      saving.current = false;
+    }
   };
 
   return (
@@ -177,7 +185,7 @@ export function VRKPhotoViewPage({ imageUrl, imageFile }: VRKPhotoViewPageProps)
       <VRKAppBar title="图片浏览" />
       <View style={styles.fill}>
         {uri !== null && <ZoomablePhoto uri={uri} />}
-        <Pressable accessibilityRole="button" style={styles.saveButton} onPress={save}>
+        <Pressable accessibilityRole="button" style={styles.saveButton} onPress={() => void save()}>
           <Text style={styles.saveText}>保存图片</Text>
         </Pressable>
       </View>

@@ -1,0 +1,86 @@
+import { LOG_TEXT_LIMIT, boundedLogText, jsonTextForLog, logText, maskSecrets } from './log_mask';
+
+// Short secrets: a mask that kept a few characters at each end would show most of them.
+const SECRET = 'Ab3$x9';
+
+function nested(depth: number, leaf: unknown): unknown {
+  let value = leaf;
+  for (let i = 0; i < depth; i++) value = i % 2 ? [value] : { a: value };
+  return value;
+}
+
+describe('maskSecrets', () => {
+  it.each([
+    'wifiPassword',
+    'UserPassWord',
+    'LoginPassWord',
+    'openApiPassword',
+    'pwd',
+    'verifyCode',
+    'ysyToken',
+    'accessToken',
+    'Token',
+    'appSecret',
+    'MobileOpenid',
+    'openId',
+    'Authorization',
+    'sign',
+    'deviceNo',
+  ])('shows nothing of the value of %s but its length', (key) => {
+    const shown = JSON.stringify(maskSecrets({ outer: [{ [key]: SECRET }], [key]: 123456 }));
+    expect(shown).not.toContain('Ab3');
+    expect(shown).not.toContain('x9');
+    expect(shown).not.toContain('123');
+    expect(maskSecrets({ [key]: SECRET })).toEqual({ [key]: '<已隐藏, 6字符>' });
+  });
+
+  it.each([
+    ['leaves ordinary keys alone', { deviceSerial: 'S1', channelNo: 1 }, { deviceSerial: 'S1', channelNo: 1 }],
+    ['leaves flags and empty values of secret keys alone', { needVerify: true, token: null }, { needVerify: true, token: null }],
+    ['hides a whole map under a secret key', { password: { old: 'a', new: 'b' } }, { password: '<已隐藏>' }],
+  ])('%s', (_label, value, expected) => {
+    expect(maskSecrets(value)).toEqual(expected);
+  });
+
+  it('cuts off a value nested 100,000 deep instead of exhausting the stack', () => {
+    const shown = JSON.stringify(maskSecrets(nested(100_000, { token: SECRET })));
+    expect(shown).toContain('<嵌套过深>');
+    expect(shown).not.toContain(SECRET);
+  });
+
+  it('cuts off a value that refers back to itself', () => {
+    const loop: Record<string, unknown> = { name: 'a' };
+    loop.self = loop;
+    expect(maskSecrets(loop)).toEqual({ name: 'a', self: '<循环引用>' });
+  });
+});
+
+describe('log texts', () => {
+  const huge = 'x'.repeat(3_000_000);
+
+  it('shows a long text by its start and length only', () => {
+    expect(boundedLogText('短')).toBe('短');
+    const shown = boundedLogText(huge);
+    expect(shown.length).toBeLessThan(LOG_TEXT_LIMIT + 50);
+    expect(shown).toContain('<共3000000字符>');
+  });
+
+  it.each([
+    ['a text', () => logText(huge)],
+    ['a map holding a long text', () => logText({ imageData: huge })],
+    ['a JSON text', () => jsonTextForLog(JSON.stringify({ imageData: huge.slice(0, 500_000) }))],
+    ['a JSON text too long to parse', () => jsonTextForLog(JSON.stringify({ imageData: huge }))],
+    ['a text that is not JSON', () => jsonTextForLog(huge)],
+  ])('keeps a log line of %s bounded', (_label, line) => {
+    expect(line().length).toBeLessThan(LOG_TEXT_LIMIT + 50);
+  });
+
+  it.each([
+    ['a map', () => logText({ route: '/a', ysyToken: SECRET })],
+    ['a JSON text', () => jsonTextForLog(`{"route":"/a","wifiPassword":"${SECRET}"}`)],
+    ['a text that is not JSON', () => jsonTextForLog(`S1\r\n${SECRET}`)],
+    ['a deep JSON text', () => jsonTextForLog(`${'['.repeat(100_000)}"${SECRET}"${']'.repeat(100_000)}`)],
+  ])('never shows a secret of %s', (_label, line) => {
+    expect(line()).not.toContain(SECRET);
+  });
+});
