@@ -1,5 +1,15 @@
 import { testHost } from './dev/host/test_host';
 import { resetToastsForTests } from './src/platform/toast/toast';
+import { resetHttpUtilForTests } from './src/network/http_util';
+import { resetHomeTerminalStateBusForTests } from './src/page/home/home_terminal_state_bus';
+import { resetContainerEventsForTests } from './src/platform/container/container_events';
+import { resetCachedMobileTypeForTests } from './src/utils/platform_method';
 
 beforeEach(() => testHost.reset());
 beforeEach(() => resetToastsForTests());
+beforeEach(() => {
+  resetContainerEventsForTests();
+  resetHttpUtilForTests();
+  resetCachedMobileTypeForTests();
+  resetHomeTerminalStateBusForTests();
+});

@@ -1,3 +1,5 @@
+import { nestsDeeperThan } from '../utils/nesting_depth';
+
 /** The fields of a form body or a query: text keys, values of any kind. */
 export type FormFields = { readonly [key: string]: unknown };
 
@@ -22,8 +24,9 @@ function appendPairs(pairs: string[], key: string, value: unknown): void {
   }
 }
 
-/** Encodes fields as a form body (also used for queries), in key order. */
+/** Encodes fields as a form body (also used for queries), in key order; fails on fields nested deeper than any real form. */
 export function encodeForm(fields: FormFields): string {
+  if (nestsDeeperThan(fields)) throw new TypeError('form fields nest too deep');
   const pairs: string[] = [];
   for (const [key, value] of Object.entries(fields)) appendPairs(pairs, key, value);
   return pairs.join('&');

@@ -1,115 +1,91 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, promises as fs, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { isAxiosError } from 'axios';
 import { testHost } from '../../dev/host/test_host';
 import type { ScriptedReply } from '../../dev/host/simulated_host';
+import { BuildSettings } from '../build_settings';
 import type { ChannelValue } from '../platform/channel/types';
+import { HttpUtil } from './http_util';
 import { parseMultipart } from './parse_multipart.test_support';
+import { answerWithPath, startTestBackend, type ReceivedRequest, type Respond, type TestBackend } from './test_backend.test_support';
 
-jest.mock('../platform/file_system/read_file', () => ({
-  // Node's fetch reads no file: URLs; read the disk directly.
-  readFileBytes: async (path: string) => new Uint8Array(await jest.requireActual<typeof import('node:fs')>('node:fs').promises.readFile(path)),
-}));
+/** The backend's answers, by the end of the path; anything else gets the envelope with the path. */
+const respond: Respond = (request, res) => {
+  const path = request.url.split('?')[0];
+  if (path.endsWith('/status500')) {
+    res.writeHead(500, { 'content-type': 'application/json' }).end('{"Code":500,"Msg":"服务器错误"}');
+  } else if (path.endsWith('/text')) {
+    res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' }).end('{"looks":"like json"}');
+  } else if (path.endsWith('/UploadImage') && path.startsWith('/denied/')) {
+    res.writeHead(403, { 'content-type': 'text/plain' }).end('无权限');
+  } else if (path.endsWith('/UploadImage')) {
+    res.writeHead(200, { 'content-type': 'text/plain' }).end('{"Code":200,"Data":"图片地址"}');
+  } else {
+    answerWithPath(request, res);
+  }
+};
 
-interface Received {
-  method: string;
-  url: string;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
+// Each test has its own servers, closed after it: a request that outlives its test never lands in the next one.
+const servers: TestBackend[] = [];
+async function startBackend(): Promise<TestBackend> {
+  const server = await startTestBackend(respond);
+  servers.push(server);
+  return server;
 }
 
-const received: Received[] = [];
-
-function handle(server: Server): void {
-  server.on('request', (req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
-      const path = (req.url ?? '').split('?')[0];
-      // Each fresh module graph brings its own axios; pooled sockets would collect their listeners.
-      res.setHeader('connection', 'close');
-      if (path.endsWith('/status500')) {
-        res.writeHead(500, { 'content-type': 'application/json' }).end('{"Code":500,"Msg":"服务器错误"}');
-      } else if (path.endsWith('/text')) {
-        res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' }).end('{"looks":"like json"}');
-      } else if (path.endsWith('/UploadImage') && path.startsWith('/denied/')) {
-        res.writeHead(403, { 'content-type': 'text/plain' }).end('无权限');
-      } else if (path.endsWith('/UploadImage')) {
-        res.writeHead(200, { 'content-type': 'text/plain' }).end('{"Code":200,"Data":"图片地址"}');
-      } else {
-        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify({ Code: 200, Msg: 'ok', Data: path }));
-      }
-    });
-  });
-}
-
-async function listen(): Promise<{ server: Server; url: string }> {
-  const server = createServer();
-  handle(server);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
-}
-
-let backend: { server: Server; url: string };
-let other: { server: Server; url: string };
+let backend: TestBackend;
+let received: ReceivedRequest[];
 const TOKEN = 'token-abcdef-123456';
 const OPEN_ID = 'openid-987654';
 
-beforeAll(async () => {
-  backend = await listen();
-  other = await listen();
-});
-
-afterAll(async () => {
-  await Promise.all([backend, other].map(({ server }) => new Promise((resolve) => server.close(resolve))));
-});
-
 let logs: string[];
-beforeEach(() => {
-  received.length = 0;
+beforeEach(async () => {
+  backend = await startBackend();
+  received = backend.received;
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.map(String).join(' ')));
+  // Node's fetch reads no file: URLs; the phone's file reader gets the disk through this.
+  const realFetch = global.fetch;
+  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    const url = String(input);
+    if (!url.startsWith('file://')) return realFetch(input, init);
+    return new Response(await fs.readFile(decodeURIComponent(new URL(url).pathname)));
+  });
   testHost.setReply('flutterGetBaseUrl', backend.url);
   testHost.setReply('flutterGetToken', TOKEN);
   testHost.setReply('flutterGetMobileOpenid', OPEN_ID);
   testHost.setReply('flutterGetMobileType', 1);
-  delete process.env.GPS_TRACKING_URL;
 });
 
-afterEach(() => jest.restoreAllMocks());
-
-type HttpUtilModule = typeof import('./http_util');
-
-/** A fresh module graph: a new `HttpUtil` and a new cached mobile type, on the shared test host. */
-function freshHttpUtil(): HttpUtilModule['HttpUtil'] {
-  let loaded!: HttpUtilModule;
-  jest.isolateModules(() => {
-    jest.requireActual<typeof import('../platform/channel/host_transport')>('../platform/channel/host_transport').installHostTransport(testHost);
-    loaded = jest.requireActual<HttpUtilModule>('./http_util');
-  });
-  return loaded.HttpUtil;
-}
+afterEach(async () => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  await Promise.all(servers.splice(0).map((server) => server.close()));
+});
 
 const hostCalls = (): string[] => testHost.calls().filter((c) => c.method.startsWith('flutterGet')).map((c) => c.method);
 const count = (method: string): number => hostCalls().filter((m) => m === method).length;
-const formBody = (r: Received): Record<string, string> => Object.fromEntries(new URLSearchParams(r.body.toString('utf8')));
-const jsonBody = (r: Received): Record<string, unknown> => JSON.parse(r.body.toString('utf8')) as Record<string, unknown>;
+const formBody = (r: ReceivedRequest): Record<string, string> => Object.fromEntries(new URLSearchParams(r.body.toString('utf8')));
+const jsonBody = (r: ReceivedRequest): Record<string, unknown> => JSON.parse(r.body.toString('utf8')) as Record<string, unknown>;
 const SETUP = ['flutterGetToken', 'flutterGetMobileOpenid', 'flutterGetMobileType', 'flutterGetBaseUrl'];
 
-/** A host answer that waits until the test lets it go. */
-function heldReply(value: ChannelValue): { reply: ScriptedReply; release: () => void } {
+/** A host answer that waits until the test lets it go; `asked` resolves once the module has asked. */
+function heldReply(value: ChannelValue): { reply: ScriptedReply; asked: Promise<void>; release: () => void } {
   let release!: () => void;
+  let wasAsked!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
-  return { reply: () => gate.then(() => value), release };
+  const asked = new Promise<void>((resolve) => (wasAsked = resolve));
+  const reply: ScriptedReply = () => {
+    wasAsked();
+    return gate.then(() => value);
+  };
+  return { reply, asked, release };
 }
 
 describe('set-up', () => {
   it('ten posts made together share one set-up that asks the host in order, then each asks for the token', async () => {
-    const http = freshHttpUtil().instance;
+    const http = HttpUtil.instance;
     const replies = await Promise.all(Array.from({ length: 10 }, (_, i) => http.post(`app/item/${i}`)));
 
     expect(hostCalls()).toEqual([...SETUP, ...Array<string>(10).fill('flutterGetToken')]);
@@ -119,7 +95,7 @@ describe('set-up', () => {
   });
 
   it('sets the form and the JSON client up once each when both are first used together', async () => {
-    const http = freshHttpUtil().instance;
+    const http = HttpUtil.instance;
     await Promise.all([http.post('app/a'), http.postJson({}, 'app/b'), http.post('app/c'), http.postJson({}, 'app/d')]);
 
     expect(count('flutterGetMobileOpenid')).toBe(2);
@@ -134,7 +110,7 @@ describe('set-up', () => {
 
   it('fails every waiting request on an empty base URL, forgets the failure and succeeds later', async () => {
     testHost.setReply('flutterGetBaseUrl', '');
-    const http = freshHttpUtil().instance;
+    const http = HttpUtil.instance;
     const failures = await Promise.allSettled([http.post('app/a'), http.post('app/b'), http.postJson({}, 'app/c')]);
 
     for (const failure of failures) {
@@ -153,7 +129,7 @@ describe('set-up', () => {
 
   it('keeps the HarmonyOS mobile type 3 as 7', async () => {
     testHost.setReply('flutterGetMobileType', 3);
-    const http = freshHttpUtil().instance;
+    const http = HttpUtil.instance;
     await http.post('app/a');
     expect(http.mobileType).toBe(7);
     expect(formBody(received[0]).MobileType).toBe('7');
@@ -180,20 +156,20 @@ describe('login keys in the body', () => {
     ['no open id: sent as the empty text', () => testHost.setReply('flutterGetMobileOpenid', null), {}, { Token: TOKEN, MobileType: '1', MobileOpenid: '' }],
   ])('%s', async (_name, script, parameters, expected) => {
     script();
-    const http = freshHttpUtil().instance;
+    const http = HttpUtil.instance;
     await http.post('app/terminal/newlist', { parameters });
     expect(formBody(received[0])).toEqual(expected);
   });
 
   it('sends list parameters as one field per element', async () => {
-    await freshHttpUtil().instance.post('app/renew', { parameters: { RecordId: ['a', 'b', 'c'] } });
+    await HttpUtil.instance.post('app/renew', { parameters: { RecordId: ['a', 'b', 'c'] } });
     expect(new URLSearchParams(received[0].body.toString()).getAll('RecordId')).toEqual(['a', 'b', 'c']);
   });
 
   it('asks for the token on every request, falls back to the set-up token, and leaves the caller map alone', async () => {
     const answers = [TOKEN, 'token-second', '', 'token-fourth'];
     testHost.setReply('flutterGetToken', () => answers.shift() ?? '');
-    const http = freshHttpUtil().instance;
+    const http = HttpUtil.instance;
     const body = { Kind: 'x' };
     await http.postJson(body, 'app/one');
     await http.postJson(body, 'app/two');
@@ -211,7 +187,7 @@ describe('login keys in the body', () => {
 
   it('sends empty texts and nothing fails when the host has no token at all', async () => {
     testHost.setReply('flutterGetToken', '');
-    const http = freshHttpUtil().instance;
+    const http = HttpUtil.instance;
     await http.postJson(undefined, 'app/a');
     await http.post('app/b');
     expect(jsonBody(received[0])).toEqual({ Token: '', MobileType: 1, MobileOpenid: OPEN_ID });
@@ -219,8 +195,20 @@ describe('login keys in the body', () => {
     expect(formBody(received[1]).Token).toBe('');
   });
 
+  it('fails a request whose body or query nests deeper than any real one, on both clients, sending nothing', async () => {
+    let deep: Record<string, unknown> = { leaf: 1 };
+    for (let i = 0; i < 100_000; i++) deep = { a: deep };
+    jest.replaceProperty(BuildSettings, 'gpsTrackingUrl', `${backend.url}gps/locator`);
+    const http = HttpUtil.instance;
+    await expect(http.get({ deep })).rejects.toMatchObject({ name: 'Exception', message: 'TypeError: form fields nest too deep' });
+    await expect(http.post('app/a', { parameters: { deep } })).rejects.toMatchObject({ name: 'Exception', message: 'TypeError: the request body nests too deep' });
+    await expect(http.postJson({ deep }, 'app/b')).resolves.toBeUndefined();
+    expect(logs).toContainEqual(expect.stringMatching(/^error = TypeError: the request body nests too deep/));
+    expect(received).toHaveLength(0);
+  });
+
   it('fails a request whose body is not a map, like a transport failure', async () => {
-    const http = freshHttpUtil().instance;
+    const http = HttpUtil.instance;
     const parameters = ['a'] as unknown as Record<string, unknown>;
     await expect(http.post('app/a', { parameters })).rejects.toMatchObject({
       name: 'Exception',
@@ -238,26 +226,28 @@ describe('where requests go', () => {
     ['/app/terminal/newlist', '/app/terminal/newlist'],
     ['app//x/./y/../z', '/app/x/z'],
   ])('joins %s to the base URL as %s', async (path, expected) => {
-    await freshHttpUtil().instance.post(path);
+    await HttpUtil.instance.post(path);
     expect(received[0].url).toBe(expected);
   });
 
   it('sends no login to an absolute URL of another origin', async () => {
-    const http = freshHttpUtil().instance;
+    const other = await startBackend();
+    const http = HttpUtil.instance;
     await http.post(`${other.url}app/x`, { parameters: { a: 1 } });
     await http.postJson({ a: 1 }, `${other.url}app/y`);
     await http.postJson({ a: 1 }, `${backend.url}app/z`);
 
-    expect(formBody(received[0])).toEqual({ a: '1' });
-    expect(jsonBody(received[1])).toEqual({ a: 1 });
-    expect(received[1].headers.authorization).toBeUndefined();
-    expect(jsonBody(received[2])).toMatchObject({ a: 1, Token: TOKEN });
-    expect(received[2].headers.authorization).toBe(TOKEN);
+    expect(other.received.map((r) => r.url)).toEqual(['/app/x', '/app/y']);
+    expect(formBody(other.received[0])).toEqual({ a: '1' });
+    expect(jsonBody(other.received[1])).toEqual({ a: 1 });
+    expect(other.received[1].headers.authorization).toBeUndefined();
+    expect(jsonBody(received[0])).toMatchObject({ a: 1, Token: TOKEN });
+    expect(received[0].headers.authorization).toBe(TOKEN);
   });
 
   it('sends the GPS lookup as a GET with its query and no body, even on the backend origin', async () => {
-    process.env.GPS_TRACKING_URL = `${backend.url}gps/locator`;
-    const reply = await freshHttpUtil().instance.get({ terminalid: 42, access_token: TOKEN });
+    jest.replaceProperty(BuildSettings, 'gpsTrackingUrl', `${backend.url}gps/locator`);
+    const reply = await HttpUtil.instance.get({ terminalid: 42, access_token: TOKEN });
 
     expect(received[0]).toMatchObject({ method: 'GET', url: `/gps/locator?terminalid=42&access_token=${TOKEN}` });
     expect(received[0].body).toHaveLength(0);
@@ -270,30 +260,30 @@ describe('where requests go', () => {
 
 describe('replies and failures', () => {
   it('decodes JSON replies and keeps other replies as text', async () => {
-    const http = freshHttpUtil().instance;
+    const http = HttpUtil.instance;
     await expect(http.post('app/json')).resolves.toEqual({ Code: 200, Msg: 'ok', Data: '/app/json' });
     await expect(http.post('app/text')).resolves.toBe('{"looks":"like json"}');
   });
 
   it('post raises a plain exception with the transport message', async () => {
-    const error = (await freshHttpUtil().instance.post('app/status500').catch((e: unknown) => e)) as Error;
+    const error = (await HttpUtil.instance.post('app/status500').catch((e: unknown) => e)) as Error;
     expect(error.name).toBe('Exception');
     expect(String(error)).toBe('Exception: Request failed with status code 500');
   });
 
   it('postJson on a 500 gives nothing and logs the failure with url, status and body', async () => {
-    await expect(freshHttpUtil().instance.postJson({}, 'app/status500')).resolves.toBeUndefined();
+    await expect(HttpUtil.instance.postJson({}, 'app/status500')).resolves.toBeUndefined();
     expect(logs).toContainEqual(expect.stringMatching(/^error = AxiosError: Request failed with status code 500/));
     expect(logs).toContainEqual(`postJson fail url=${backend.url}app/status500 status=500 body={"Code":500,"Msg":"服务器错误"}`);
   });
 
   it('postJson with rethrowOnError raises the transport failure itself', async () => {
-    const error = await freshHttpUtil().instance.postJson({}, 'app/status500', { rethrowOnError: true }).catch((e: unknown) => e);
+    const error = await HttpUtil.instance.postJson({}, 'app/status500', { rethrowOnError: true }).catch((e: unknown) => e);
     expect(isAxiosError(error) && error.response?.status).toBe(500);
   });
 
   it('never logs the token or the open id in the clear', async () => {
-    const http = freshHttpUtil().instance;
+    const http = HttpUtil.instance;
     await http.post('app/a', { parameters: { x: 1 } });
     await http.postJson({ y: 2 }, 'app/status500');
     const text = logs.join('\n');
@@ -305,7 +295,7 @@ describe('replies and failures', () => {
 
 describe('cleanToken', () => {
   it('on the host event forgets the login, and the next request sets up again', async () => {
-    const http = freshHttpUtil().instance;
+    const http = HttpUtil.instance;
     testHost.setReply('flutterGetMobileType', 3);
     await http.post('app/a');
     testHost.sendContainerEvent('cleanTokenEvent');
@@ -323,9 +313,9 @@ describe('cleanToken', () => {
   it('drops a set-up still running when it comes, and its waiters go out with the new login', async () => {
     const held = heldReply(backend.url);
     testHost.setReply('flutterGetBaseUrl', held.reply);
-    const http = freshHttpUtil().instance;
+    const http = HttpUtil.instance;
     const before = http.post('app/before');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await held.asked;
 
     http.cleanToken();
     testHost.setReply('flutterGetToken', 'token-new');
@@ -350,7 +340,7 @@ describe('postJsonuploadFile', () => {
   writeFileSync(picture, bytes);
 
   it('asks the host first when nothing is set up and sends one multipart file with the Bearer token', async () => {
-    const reply = await freshHttpUtil().instance.postJsonuploadFile(picture);
+    const reply = await HttpUtil.instance.postJsonuploadFile(picture);
 
     expect(reply).toBe('{"Code":200,"Data":"图片地址"}');
     expect(hostCalls()).toEqual(['flutterGetBaseUrl', 'flutterGetToken']);
@@ -366,7 +356,7 @@ describe('postJsonuploadFile', () => {
 
   it('uses the login of an earlier set-up and returns the reply text whatever the status', async () => {
     testHost.setReply('flutterGetBaseUrl', `${backend.url}denied/`);
-    const http = freshHttpUtil().instance;
+    const http = HttpUtil.instance;
     await http.checkJsonConfig();
     testHost.clearCalls();
 
@@ -376,8 +366,45 @@ describe('postJsonuploadFile', () => {
   });
 
   it('gives nothing and logs "Upload error: " for a missing file', async () => {
-    await expect(freshHttpUtil().instance.postJsonuploadFile(join(dir, 'missing.jpg'))).resolves.toBeUndefined();
+    await expect(HttpUtil.instance.postJsonuploadFile(join(dir, 'missing.jpg'))).resolves.toBeUndefined();
     expect(logs).toContainEqual(expect.stringMatching(/^Upload error: /));
     expect(received).toHaveLength(0);
+  });
+
+  it('takes the empty base URL of a failed set-up as none: asks the host again, and sends nothing while it stays empty', async () => {
+    testHost.setReply('flutterGetBaseUrl', '');
+    const http = HttpUtil.instance;
+    await expect(http.checkJsonConfig()).rejects.toThrow('baseUrl 为空，原生通道未就绪');
+    testHost.clearCalls();
+
+    await expect(http.postJsonuploadFile(picture)).resolves.toBeUndefined();
+    expect(logs).toContain('Upload error: Exception: baseUrl 为空，原生通道未就绪');
+    expect(received).toHaveLength(0);
+
+    testHost.setReply('flutterGetBaseUrl', backend.url);
+    await expect(http.postJsonuploadFile(picture)).resolves.toBe('{"Code":200,"Data":"图片地址"}');
+    expect(hostCalls()).toEqual(['flutterGetBaseUrl', 'flutterGetBaseUrl']);
+    expect(http.baseUrl).toBe(backend.url);
+    expect(received.map((r) => r.url)).toEqual(['/FireFightingApi/App/PlaceManager/UploadImage']);
+  });
+
+  it('takes a reply that comes within 60 s and reports a failure for one that does not', async () => {
+    // Only the timers: Node's sockets run on the others.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const http = HttpUtil.instance;
+
+    const held = backend.hold('/UploadImage');
+    const inTime = http.postJsonuploadFile(picture);
+    const answer = await held;
+    jest.advanceTimersByTime(59_999);
+    answer(200, '{"Code":200}');
+    await expect(inTime).resolves.toBe('{"Code":200}');
+
+    const neverAnswered = backend.hold('/UploadImage');
+    const late = http.postJsonuploadFile(picture);
+    await neverAnswered;
+    jest.advanceTimersByTime(60_000);
+    await expect(late).resolves.toBeUndefined();
+    expect(logs).toContain('Upload error: Exception: no reply within 60 s');
   });
 });

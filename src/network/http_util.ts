@@ -3,6 +3,7 @@ import { BuildSettings } from '../build_settings';
 import { isJsonMap, type JsonMap } from '../generated/json/base/json_type';
 import { readFileBytes } from '../platform/file_system/read_file';
 import { addContainerEventListener } from '../platform/container/container_events';
+import { nestsDeeperThan } from '../utils/nesting_depth';
 import { PlatformMethod } from '../utils/platform_method';
 import { encodeForm, type FormFields } from './form_encoding';
 import { installHttpLogging, maskUrl, replyLogText } from './http_logging';
@@ -11,6 +12,8 @@ import { PlainException } from './plain_exception';
 import { joinUrl, urlOrigin } from './url_join';
 
 const TIMEOUT_MS = 30_000;
+/** Generous for a picture on a slow line, but an upload that hangs still reports a failure. */
+const UPLOAD_TIMEOUT_MS = 60_000;
 const UPLOAD_PATH = 'FireFightingApi/App/PlaceManager/UploadImage';
 const HARMONY_MOBILE_TYPE = 3;
 const HARMONY_MOBILE_TYPE_SENT = 7;
@@ -49,20 +52,50 @@ function toPlainException(error: unknown): PlainException {
   return new PlainException(String(error), { cause: error });
 }
 
+/** Axios copies a body recursively: one nested thousands deep (a caller passing host input on) would exhaust the stack. */
+function checkBodyDepth(body: unknown): void {
+  if (nestsDeeperThan(body)) throw new TypeError('the request body nests too deep');
+}
+
+/** Posts through `send`, cancelling it and failing once `ms` have passed without a reply. */
+async function postWithin<T>(ms: number, send: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, ms);
+  try {
+    return await send(abort.signal);
+  } catch (error) {
+    throw timedOut ? new PlainException(`no reply within ${ms / 1000} s`, { cause: error }) : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+let created: HttpUtil | undefined;
+let stopListeningToHost: () => void = () => undefined;
+
+/** Drops the instance and its host listener, so the next use starts from nothing (tests start each case here). */
+export function resetHttpUtilForTests(): void {
+  stopListeningToHost();
+  stopListeningToHost = () => undefined;
+  created = undefined;
+}
+
 /**
  * The module's client of the platform backend: a form client and a JSON client, each set
  * up from the host on first use, every request carrying the login in its body.
  */
 export class HttpUtil {
-  private static created: HttpUtil | undefined;
-
   static get instance(): HttpUtil {
     return HttpUtil._getInstance();
   }
 
   static _getInstance(): HttpUtil {
-    HttpUtil.created ??= new HttpUtil();
-    return HttpUtil.created;
+    created ??= new HttpUtil();
+    return created;
   }
 
   private _token: string | undefined;
@@ -78,7 +111,7 @@ export class HttpUtil {
 
   private constructor() {
     try {
-      addContainerEventListener('cleanTokenEvent', () => this.cleanToken());
+      stopListeningToHost = addContainerEventListener('cleanTokenEvent', () => this.cleanToken());
     } catch {
       // Without the bridge the login is simply never reset.
     }
@@ -115,6 +148,7 @@ export class HttpUtil {
   async post(path: string, { parameters }: { parameters?: FormFields } = {}): Promise<unknown> {
     const client = await this.ensureClient('form');
     try {
+      checkBodyDepth(parameters);
       const response = await client.http.post(joinUrl(client.baseUrl, path), parameters);
       return response.data;
     } catch (error) {
@@ -130,6 +164,7 @@ export class HttpUtil {
     const client = await this.ensureClient('json');
     const url = joinUrl(client.baseUrl, path);
     try {
+      checkBodyDepth(body);
       const response = await client.http.post(url, body);
       return response.data;
     } catch (error) {
@@ -166,22 +201,27 @@ export class HttpUtil {
     console.log(`filepath===${filePath}`);
     try {
       const generation = this.loginGeneration;
-      const baseUrl = this._baseUrl ?? (await PlatformMethod.getBaseUrl());
+      // An empty base URL is what a failed set-up leaves: ask again rather than post to a bare path.
+      const baseUrl = this._baseUrl || (await PlatformMethod.getBaseUrl());
       const token = this._token ?? (await PlatformMethod.getToken());
       if (generation === this.loginGeneration) {
-        this._baseUrl ??= baseUrl;
+        if (!this._baseUrl) this._baseUrl = baseUrl;
         this._token ??= token;
       }
+      if (baseUrl === '') throw new PlainException('baseUrl 为空，原生通道未就绪');
       const bytes = await readFileBytes(filePath);
       const { body, contentType } = encodeMultipart([
         { field: 'Image', fileName: filePath.split('/').pop() ?? filePath, contentType: 'image/jpg', bytes },
       ]);
-      const response = await axios.post<string>(baseUrl + UPLOAD_PATH, body, {
-        headers: { accept: 'text/plain', 'Content-Type': contentType, Authorization: `Bearer ${token}` },
-        responseType: 'text',
-        transformResponse: (data: unknown) => data,
-        validateStatus: () => true,
-      });
+      const response = await postWithin(UPLOAD_TIMEOUT_MS, (signal) =>
+        axios.post<string>(baseUrl + UPLOAD_PATH, body, {
+          headers: { accept: 'text/plain', 'Content-Type': contentType, Authorization: `Bearer ${token}` },
+          responseType: 'text',
+          transformResponse: (data: unknown) => data,
+          validateStatus: () => true,
+          signal,
+        }),
+      );
       const text = typeof response.data === 'string' ? response.data : String(response.data ?? '');
       console.log(`responseBody ${replyLogText(text)}`);
       console.log(`code = ${response.status}`);

@@ -1,4 +1,4 @@
-import { DeviceParams, DeviceParamsHelper, parseLenientInt, parseLenientString } from './device_params_helper';
+import { DeviceParams, DeviceParamsHelper } from './device_params_helper';
 
 describe('the lenient integer rule', () => {
   it.each<[unknown, number]>([
@@ -20,7 +20,6 @@ describe('the lenient integer rule', () => {
     [true, 0],
     [Number.NaN, 0],
   ])('%p gives %p', (value, expected) => {
-    expect(parseLenientInt(value)).toBe(expected);
     expect(DeviceParamsHelper._parseInt(value)).toBe(expected);
   });
 });
@@ -34,7 +33,6 @@ describe('the lenient text rule', () => {
     [5, '5'],
     [true, 'true'],
   ])('%p gives %p', (value, expected) => {
-    expect(parseLenientString(value)).toBe(expected);
     expect(DeviceParamsHelper._parseString(value)).toBe(expected);
   });
 });
@@ -90,5 +88,16 @@ describe('DeviceParamsHelper', () => {
     expect(String(params)).toBe(
       'DeviceParams(deviceSerial: F12345678, deviceId: 77, channelNumber: 1, deviceType: 3, deviceName: 42, terminalId: 0)',
     );
+  });
+
+  it('leaves the verify code out of its JSON form, also inside a larger value', () => {
+    const params = DeviceParamsHelper.extractAll({ serial: 'F1', deviceId: 7, verifyCode: 'ABC123' });
+    const logged = JSON.stringify({ page: 'settings', params });
+    expect(JSON.parse(logged)).toEqual({
+      page: 'settings',
+      params: { deviceSerial: 'F1', deviceId: 7, channelNumber: 0, deviceType: 0, deviceName: '', terminalId: 0 },
+    });
+    expect(logged).not.toContain('ABC123');
+    expect(params.verifyCode).toBe('ABC123');
   });
 });

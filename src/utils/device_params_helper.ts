@@ -1,37 +1,7 @@
+import { lenientInt, lenientText } from './lenient_readers';
+
 /** A page's argument map, as the host builds it: text keys, values of any kind. */
 export type ArgumentMap = { readonly [key: string]: unknown };
-
-const WHOLE_DECIMAL = /^[+-]?\d+$/;
-
-/** The text form of a value: a text unchanged, a number or flag as written, a list or map as JSON. */
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
-
-/**
- * The module's lenient integer rule: nothing gives 0, an integer is kept, another number
- * is truncated, anything else is parsed from its text as a whole decimal with an optional
- * sign (so "12.9", "" and true give 0). Integers are JS numbers: exact up to 2^53.
- */
-export function parseLenientInt(value: unknown): number {
-  if (value == null) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
-  const text = textForm(value);
-  return WHOLE_DECIMAL.test(text) ? Number.parseInt(text, 10) + 0 : 0;
-}
-
-/** The lenient text rule: nothing gives the empty text, anything else its text form. */
-export function parseLenientString(value: unknown): string {
-  return value == null ? '' : textForm(value);
-}
 
 export interface DeviceParamsFields {
   deviceSerial: string;
@@ -63,6 +33,12 @@ export class DeviceParams implements DeviceParamsFields {
     this.verifyCode = fields.verifyCode;
   }
 
+  /** The JSON form, for logs and the like: the verify code is left out. */
+  toJSON(): Omit<DeviceParamsFields, 'verifyCode'> {
+    const { deviceSerial, deviceId, channelNumber, deviceType, deviceName, terminalId } = this;
+    return { deviceSerial, deviceId, channelNumber, deviceType, deviceName, terminalId };
+  }
+
   /** For logs: the verify code is left out. */
   toString(): string {
     return (
@@ -77,7 +53,7 @@ const SERIAL_KEYS = ['serial', 'deviceSerial', 'deviceNumber', 'ipAddress'] as c
 
 function firstNonEmptyText(args: ArgumentMap, keys: readonly string[]): string {
   for (const key of keys) {
-    const text = parseLenientString(args[key]);
+    const text = lenientText(args[key]);
     if (text !== '') return text;
   }
   return '';
@@ -102,23 +78,23 @@ export class DeviceParamsHelper {
   }
 
   static extractChannelNumber(args: ArgumentMap): number {
-    return parseLenientInt(args.channelNumber);
+    return lenientInt(args.channelNumber);
   }
 
   static extractDeviceId(args: ArgumentMap): number {
-    return parseLenientInt(args.deviceId);
+    return lenientInt(args.deviceId);
   }
 
   static extractDeviceType(args: ArgumentMap): number {
-    return parseLenientInt(args.deviceType);
+    return lenientInt(args.deviceType);
   }
 
   static extractTerminalId(args: ArgumentMap): number {
-    return parseLenientInt(args.terminalId);
+    return lenientInt(args.terminalId);
   }
 
   static extractDeviceName(args: ArgumentMap): string {
-    return parseLenientString(args.deviceName);
+    return lenientText(args.deviceName);
   }
 
   static extractVerifyCode(args: ArgumentMap): string {
@@ -126,10 +102,10 @@ export class DeviceParamsHelper {
   }
 
   static _parseInt(value: unknown): number {
-    return parseLenientInt(value);
+    return lenientInt(value);
   }
 
   static _parseString(value: unknown): string {
-    return parseLenientString(value);
+    return lenientText(value);
   }
 }

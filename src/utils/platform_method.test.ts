@@ -26,27 +26,14 @@ const sentArgs = (method: string): ChannelValue[] =>
     .filter((c) => c.method === method)
     .map((c) => c.args);
 
-/** A PlatformMethod with its own module state (the kept mobile type), talking to the test host. */
-function freshPlatformMethod(): typeof PlatformMethod {
-  let fresh: typeof PlatformMethod | undefined;
-  jest.isolateModules(() => {
-    const transport = require('../platform/channel/host_transport') as typeof import('../platform/channel/host_transport');
-    transport.installHostTransport(testHost);
-    fresh = (require('./platform_method') as typeof import('./platform_method')).PlatformMethod;
-  });
-  if (!fresh) throw new Error('module not loaded');
-  return fresh;
-}
-
 describe('mobile type', () => {
   it('keeps a real integer answer for the run', async () => {
-    const pm = freshPlatformMethod();
     testHost.setReply('flutterGetMobileType', 3);
-    await expect(pm.getMobileType()).resolves.toBe(3);
+    await expect(PlatformMethod.getMobileType()).resolves.toBe(3);
     testHost.setReply('flutterGetMobileType', 1);
-    await expect(pm.getMobileType()).resolves.toBe(3);
+    await expect(PlatformMethod.getMobileType()).resolves.toBe(3);
     expect(sentArgs('flutterGetMobileType')).toHaveLength(1);
-    expect(pm.cachedMobileType).toBe(3);
+    expect(PlatformMethod.cachedMobileType).toBe(3);
   });
 
   it.each<[string, ChannelValue | HostError]>([
@@ -56,36 +43,32 @@ describe('mobile type', () => {
     ['a host error', HOST_ERROR],
     ['no handler', NOT_IMPLEMENTED],
   ])('gives 1 for %s without keeping it, so the host is asked again', async (_label, reply) => {
-    const pm = freshPlatformMethod();
     testHost.setReply('flutterGetMobileType', reply);
-    await expect(pm.getMobileType()).resolves.toBe(1);
-    expect(pm.cachedMobileType).toBeUndefined();
+    await expect(PlatformMethod.getMobileType()).resolves.toBe(1);
+    expect(PlatformMethod.cachedMobileType).toBeUndefined();
     testHost.setReply('flutterGetMobileType', 3);
-    await expect(pm.getMobileType()).resolves.toBe(3);
+    await expect(PlatformMethod.getMobileType()).resolves.toBe(3);
     expect(sentArgs('flutterGetMobileType')).toHaveLength(2);
     expect(logs).toEqual([]);
   });
 
   it('setTabBarVisible writes nothing before the type is known and never asks for it', async () => {
-    const pm = freshPlatformMethod();
-    await pm.setTabBarVisible(true);
+    await PlatformMethod.setTabBarVisible(true);
     expect(testHost.calls()).toEqual([]);
   });
 
   it('setTabBarVisible writes nothing on a host that is not HarmonyOS', async () => {
-    const pm = freshPlatformMethod();
     testHost.setReply('flutterGetMobileType', 1);
-    await pm.getMobileType();
-    await pm.setTabBarVisible(false);
+    await PlatformMethod.getMobileType();
+    await PlatformMethod.setTabBarVisible(false);
     expect(sentArgs('writeAppStorage')).toEqual([]);
   });
 
   it('setTabBarVisible writes the flag as text on the HarmonyOS host', async () => {
-    const pm = freshPlatformMethod();
     testHost.setReply('flutterGetMobileType', 3);
-    await pm.getMobileType();
-    await pm.setTabBarVisible(true);
-    await pm.setTabBarVisible(false);
+    await PlatformMethod.getMobileType();
+    await PlatformMethod.setTabBarVisible(true);
+    await PlatformMethod.setTabBarVisible(false);
     expect(sentArgs('writeAppStorage')).toEqual([
       { key: 'homeTabBarVisible', value: 'true' },
       { key: 'homeTabBarVisible', value: 'false' },
@@ -93,7 +76,7 @@ describe('mobile type', () => {
     expect(testHost.storage.get('homeTabBarVisible')).toBe('false');
 
     testHost.setReply('writeAppStorage', HOST_ERROR);
-    await expect(pm.setTabBarVisible(true)).resolves.toBeUndefined();
+    await expect(PlatformMethod.setTabBarVisible(true)).resolves.toBeUndefined();
     expect(logs).toEqual([`❌ [PlatformMethod] setTabBarVisible 失败: ${HOST_ERROR_TEXT}`]);
   });
 });

@@ -1,15 +1,14 @@
+import { fromByteArray } from 'base64-js';
 import { methodChannel, presetChannel } from '../platform/channel/channels';
 import { PlatformException, type ChannelMap, type ChannelValue } from '../platform/channel/types';
+import { lenientBool, lenientIntTrimmed, lenientText } from './lenient_readers';
 import { jsonTextForLog, logText } from './log_mask';
 import {
   booleanOrFalse,
   isTrue,
-  lenientBoolean,
-  lenientInteger,
   readMapLocation,
   strictBoolean,
   strictText,
-  textForm,
   textIfText,
   textOrEmpty,
   type MapLocation,
@@ -134,24 +133,6 @@ async function askHostPageText(method: string): Promise<string> {
   }
 }
 
-const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Standard Base64 with padding; React Native has no Buffer. */
-function toBase64(bytes: Uint8Array): string {
-  const out: string[] = [];
-  for (let i = 0; i < bytes.length; i += 3) {
-    const rest = bytes.length - i;
-    const n = (bytes[i] << 16) | ((rest > 1 ? bytes[i + 1] : 0) << 8) | (rest > 2 ? bytes[i + 2] : 0);
-    out.push(
-      BASE64_ALPHABET[(n >> 18) & 63],
-      BASE64_ALPHABET[(n >> 12) & 63],
-      rest > 1 ? BASE64_ALPHABET[(n >> 6) & 63] : '=',
-      rest > 2 ? BASE64_ALPHABET[n & 63] : '=',
-    );
-  }
-  return out.join('');
-}
-
 // ---- preset channel -------------------------------------------------------
 
 interface PresetAnswer {
@@ -190,6 +171,11 @@ function handlePresetCall(method: string, args: ChannelValue): ChannelValue {
 // ---- the bridge -----------------------------------------------------------
 
 let cachedMobileType: number | undefined;
+
+/** Forgets the kept mobile type, so the next call asks the host (tests start each case here). */
+export function resetCachedMobileTypeForTests(): void {
+  cachedMobileType = undefined;
+}
 
 /** Static bridge to the native host over the method channel; failures become neutral values. */
 export class PlatformMethod {
@@ -239,7 +225,7 @@ export class PlatformMethod {
   // Home
 
   static getRoleId(): Promise<number> {
-    return ask('getRoleId', { read: lenientInteger, neutral: 0 });
+    return ask('getRoleId', { read: lenientIntTrimmed, neutral: 0 });
   }
 
   static getTechSupportState(): Promise<TechSupportState> {
@@ -251,7 +237,7 @@ export class PlatformMethod {
   }
 
   static homeGetAutoUpgradeNoRemindTime(): Promise<number> {
-    return ask('homeGetAutoUpgradeNoRemindTime', { read: lenientInteger, neutral: 0 });
+    return ask('homeGetAutoUpgradeNoRemindTime', { read: lenientIntTrimmed, neutral: 0 });
   }
 
   static homeSetAutoUpgradeNoRemindTime(timestamp: number): Promise<void> {
@@ -259,7 +245,7 @@ export class PlatformMethod {
   }
 
   static homeGetBulletinShownId(): Promise<string> {
-    return ask('homeGetBulletinShownId', { read: textForm, neutral: '' });
+    return ask('homeGetBulletinShownId', { read: lenientText, neutral: '' });
   }
 
   static homeSetBulletinShownId(bulletinId: string): Promise<void> {
@@ -267,7 +253,7 @@ export class PlatformMethod {
   }
 
   static homeGetDefAlertValue(): Promise<boolean> {
-    return ask('homeGetDefAlertValue', { read: lenientBoolean, neutral: false });
+    return ask('homeGetDefAlertValue', { read: lenientBool, neutral: false });
   }
 
   static homeGetGroupListOutput(): Promise<string> {
@@ -365,7 +351,7 @@ export class PlatformMethod {
   static async saveImageToGallery(bytes: Uint8Array): Promise<boolean> {
     console.log('start saveImageToGallery');
     try {
-      const reply = await invoke('saveImageToGallery', { imageData: toBase64(bytes) });
+      const reply = await invoke('saveImageToGallery', { imageData: fromByteArray(bytes) });
       console.log(`saveImageToGallery result: ${logText(reply)}`);
       return strictBoolean(reply);
     } catch (error) {
@@ -376,7 +362,7 @@ export class PlatformMethod {
 
   static saveSnapshotToAppDir(bytes: Uint8Array): Promise<boolean> {
     return ask('saveSnapshotToAppDir', {
-      args: { imageData: toBase64(bytes) },
+      args: { imageData: fromByteArray(bytes) },
       read: booleanOrFalse,
       neutral: false,
       failureLog: 'Error saveSnapshotToAppDir: ',
@@ -395,7 +381,7 @@ export class PlatformMethod {
   static openYSCameraSettingAction({ action, params }: { action: string; params: ChannelMap }): Promise<boolean> {
     return ask('openYSCameraSettingAction', {
       args: { ...params, action },
-      read: lenientBoolean,
+      read: lenientBool,
       neutral: false,
       failureLog: 'Error openYSCameraSettingAction: ',
     });

@@ -1,5 +1,5 @@
 import type { ChannelValue } from '../platform/channel/types';
-import { argText } from './route_args';
+import { realOrUndefined } from './lenient_readers';
 
 // Readers of the host's replies. A reader throws on a reply of the wrong type, which the
 // caller treats like any other failed call.
@@ -27,9 +27,6 @@ export function textIfText(reply: ChannelValue): string {
   return typeof reply === 'string' ? reply : '';
 }
 
-/** The text form of any reply ("5" for 5); null gives the empty text. */
-export const textForm = (reply: ChannelValue): string => argText(reply);
-
 /** A boolean, and nothing else. */
 export function strictBoolean(reply: ChannelValue): boolean {
   if (typeof reply !== 'boolean') throw wrongType('a boolean', reply);
@@ -43,31 +40,6 @@ export function booleanOrFalse(reply: ChannelValue): boolean {
 
 /** True exactly for the boolean true. */
 export const isTrue = (reply: ChannelValue): boolean => reply === true;
-
-/** A boolean as is, a number unless 0, null as false, anything else when its text is "true" in any case. */
-export function lenientBoolean(reply: ChannelValue): boolean {
-  if (typeof reply === 'boolean') return reply;
-  if (typeof reply === 'number') return reply !== 0;
-  if (reply == null) return false;
-  return textForm(reply).toLowerCase() === 'true';
-}
-
-const DECIMAL_INTEGER = /^[+-]?\d+$/;
-
-/** A number truncated, anything else parsed from its text as a decimal integer; 0 when that fails. */
-export function lenientInteger(reply: ChannelValue): number {
-  if (typeof reply === 'number') return Number.isFinite(reply) ? Math.trunc(reply) : 0;
-  const text = textForm(reply).trim();
-  return DECIMAL_INTEGER.test(text) ? Number.parseInt(text, 10) : 0;
-}
-
-const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The text form of a value parsed as a decimal number; undefined when it does not parse. */
-function parseDecimal(value: ChannelValue): number | undefined {
-  const text = textForm(value).trim();
-  return DECIMAL_NUMBER.test(text) ? Number(text) : undefined;
-}
 
 export interface MapLocation {
   latitude: number;
@@ -83,10 +55,10 @@ export function readMapLocation(reply: ChannelValue): MapLocation | undefined {
   if (typeof reply !== 'string' || reply.length === 0) return undefined;
   const decoded = JSON.parse(reply) as unknown;
   if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-    throw new TypeError(`expected a JSON object, got ${reply}`);
+    throw new TypeError(`expected a JSON object, got ${kindOf(decoded as ChannelValue)}`);
   }
   const { latitude, longitude } = decoded as Record<string, ChannelValue>;
-  const lat = parseDecimal(latitude ?? null);
-  const lng = parseDecimal(longitude ?? null);
+  const lat = realOrUndefined(latitude);
+  const lng = realOrUndefined(longitude);
   return lat === undefined || lng === undefined ? undefined : { latitude: lat, longitude: lng };
 }

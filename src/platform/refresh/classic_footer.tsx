@@ -1,5 +1,6 @@
-import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useListenable } from '../../utils/use_listenable';
 import { CLASSIC_TEXT_COLOR, ClassicStatus } from './classic_status';
 import type { LastUpdate } from './last_update';
 import type { LoadMoreMachine, LoadMoreState } from './load_more_machine';
@@ -22,8 +23,7 @@ export interface ClassicFooterProps {
 
 /** The classic load-more footer: a spinner while loading beside the state text and the last update. */
 export function ClassicFooter({ machine, lastUpdate }: ClassicFooterProps): ReactElement {
-  const subscribe = useCallback((listener: () => void) => machine.subscribe(listener), [machine]);
-  const state = useSyncExternalStore(subscribe, () => machine.state);
+  const { state } = useListenable(machine);
   const { texts, footer } = refreshDefaults();
   return (
     <View style={[styles.row, { justifyContent: footer.alignment === 'center' ? 'center' : 'flex-start' }]}>

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
-import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useListenable } from '../../utils/use_listenable';
 import type { LastUpdate } from './last_update';
 import { refreshDefaults, type RefreshAlignment } from './refresh_defaults';
 
@@ -15,8 +16,7 @@ export interface ClassicStatusProps {
 
 /** The state text of a classic header or footer with the last-update line under it. */
 export function ClassicStatus({ text, lastUpdate, alignment }: ClassicStatusProps): ReactElement {
-  const subscribe = useCallback((listener: () => void) => lastUpdate.subscribe(listener), [lastUpdate]);
-  const at = useSyncExternalStore(subscribe, () => lastUpdate.at);
+  const { at } = useListenable(lastUpdate);
   const line = refreshDefaults().texts.lastUpdated.replace('%T', dayjs(at).format('MM-DD HH:mm'));
   return (
     <View style={{ alignItems: alignment === 'center' ? 'center' : 'flex-start' }}>

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../../utils/change_notifier';
+
 export type LoadMoreState = 'idle' | 'loading' | 'noMore' | 'failed';
 
 export interface LoadMoreOptions {
@@ -7,19 +9,15 @@ export interface LoadMoreOptions {
 }
 
 /** The footer's state machine: distance to the end of the list in, footer state out. */
-export class LoadMoreMachine {
+export class LoadMoreMachine extends ChangeNotifier {
   private value: LoadMoreState = 'idle';
-  private readonly listeners = new Set<(state: LoadMoreState) => void>();
 
-  constructor(private readonly options: LoadMoreOptions) {}
+  constructor(private readonly options: LoadMoreOptions) {
+    super();
+  }
 
   get state(): LoadMoreState {
     return this.value;
-  }
-
-  subscribe(listener: (state: LoadMoreState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   /**
@@ -53,6 +51,6 @@ export class LoadMoreMachine {
   private set(state: LoadMoreState): void {
     if (state === this.value) return;
     this.value = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.notifyListeners();
   }
 }

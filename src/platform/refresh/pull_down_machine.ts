@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../../utils/change_notifier';
+
 export type PullDownState = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'done' | 'failed';
 
 export interface PullDownSnapshot {
@@ -17,11 +19,12 @@ export interface PullDownOptions {
 const DRAGGABLE: ReadonlySet<PullDownState> = new Set(['idle', 'pulling', 'armed']);
 
 /** The pull-down header's state machine: pull distance in, header state out. */
-export class PullDownMachine {
+export class PullDownMachine extends ChangeNotifier {
   private snapshot: PullDownSnapshot = { state: 'idle', distance: 0 };
-  private readonly listeners = new Set<(snapshot: PullDownSnapshot) => void>();
 
-  constructor(private readonly options: PullDownOptions) {}
+  constructor(private readonly options: PullDownOptions) {
+    super();
+  }
 
   get current(): PullDownSnapshot {
     return this.snapshot;
@@ -30,11 +33,6 @@ export class PullDownMachine {
   /** True while a drag may move the header (not during a refresh or its outcome). */
   get draggable(): boolean {
     return DRAGGABLE.has(this.snapshot.state);
-  }
-
-  subscribe(listener: (snapshot: PullDownSnapshot) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   /** The user holds the list pulled down by `distance`. */
@@ -78,6 +76,6 @@ export class PullDownMachine {
     const next = { ...this.snapshot, ...change };
     if (next.state === this.snapshot.state && next.distance === this.snapshot.distance) return;
     this.snapshot = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.notifyListeners();
   }
 }

@@ -134,7 +134,7 @@ describe('the last update time', () => {
     jest.setSystemTime(made);
     const { controller } = attached();
     const listener = jest.fn();
-    controller.lastUpdate.subscribe(listener);
+    controller.lastUpdate.addListener(listener);
     jest.setSystemTime(later);
     refresh(controller);
     controller.refreshCompleted();

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, Easing, PanResponder, type GestureResponderHandlers, type View } from 'react-native';
+import { useListenable } from '../../utils/use_listenable';
 import type { PullDownMachine, PullDownSnapshot } from './pull_down_machine';
 import { listenWheel } from './wheel_events';
 import { WheelPull } from './wheel_pull';
@@ -31,8 +32,7 @@ export interface PullGesture {
 
 /** The machine's state, redrawing only the component that draws it. */
 export function usePullDownSnapshot(machine: PullDownMachine): PullDownSnapshot {
-  const subscribe = useCallback((listener: () => void) => machine.subscribe(listener), [machine]);
-  return useSyncExternalStore(subscribe, () => machine.current);
+  return useListenable(machine).current;
 }
 
 /**
@@ -50,7 +50,8 @@ export function usePullGesture(machine: PullDownMachine, options: PullGestureOpt
   useEffect(() => {
     const settle = (toValue: number) =>
       Animated.timing(pull, { toValue, duration: SETTLE_DURATION_MS, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
-    return machine.subscribe((snapshot) => {
+    return machine.addListener(() => {
+      const snapshot = machine.current;
       switch (snapshot.state) {
         case 'pulling':
         case 'armed':

@@ -77,6 +77,16 @@ describe('jsonConvert.convert', () => {
     expect(logs[0]).toContain('json_convert_content');
   });
 
+  it.each<[string, JsonTypeOf<unknown>]>([
+    ['double', JsonType.double],
+    ['DateTime', JsonType.dateTime],
+  ])('logs a megabyte text that is no %s by its start and length only', (_name, type) => {
+    expect(jsonConvert.convert(type, 'x'.repeat(1_000_000))).toBeUndefined();
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toContain('1000000');
+    expect(logs[0].length).toBeLessThan(5_000);
+  });
+
   it('returns a value that already is the target unchanged', () => {
     const model = new SipInfoModel();
     const date = new Date();

@@ -1,4 +1,5 @@
-import { parseLenientString } from '../../../utils/device_params_helper';
+import { lenientBoolOneZero, lenientIntThroughReal, lenientText, realOrUndefined } from '../../../utils/lenient_readers';
+import { boundedLogText } from '../../../utils/log_mask';
 import * as commerce from '../commerce_models';
 import { isJsonMap, type JsonMap, type JsonModelClass, type JsonType } from './json_type';
 
@@ -61,26 +62,12 @@ export class JsonConvertClassCollection {
   }
 }
 
-const INTEGER = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
 
-function parseDecimal(text: string): number | undefined {
-  const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
-}
-
-function parseInteger(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (INTEGER.test(trimmed)) return Number.parseInt(trimmed, 10) + 0;
-  const decimal = parseDecimal(trimmed);
-  return decimal !== undefined && Number.isFinite(decimal) ? Math.trunc(decimal) + 0 : undefined;
-}
-
 function parseDateTime(text: string): Date {
   const m = ISO_DATE_TIME.exec(text.trim());
-  if (!m) throw new SyntaxError(`Invalid date format ${text}`);
+  if (!m) throw new SyntaxError(`Invalid date format ${boundedLogText(text)}`);
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = m;
   const ms = Math.round(Number(`0.${fraction || '0'}`) * 1000);
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
@@ -131,23 +118,18 @@ export class JsonConvert {
     const { name } = type;
     switch (name) {
       case 'String':
-        return parseLenientString(value);
+        return lenientText(value);
       case 'int':
-        return parseInteger(parseLenientString(value));
+        return lenientIntThroughReal(value);
       case 'double': {
-        const text = parseLenientString(value);
-        const parsed = parseDecimal(text);
-        if (parsed === undefined) throw new SyntaxError(`Invalid double ${text}`);
+        const parsed = realOrUndefined(value);
+        if (parsed === undefined) throw new SyntaxError(`Invalid double ${boundedLogText(lenientText(value))}`);
         return parsed;
       }
       case 'DateTime':
-        return parseDateTime(parseLenientString(value));
-      case 'bool': {
-        const text = parseLenientString(value);
-        if (text === '1') return true;
-        if (text === '0') return false;
-        return text === 'true';
-      }
+        return parseDateTime(lenientText(value));
+      case 'bool':
+        return lenientBoolOneZero(value);
     }
     // A value that already was a map of the asked kind was returned before.
     if (name === 'Map' || (name.startsWith('Map<') && !name.endsWith('?'))) throw new TypeError(`${kindOf(value)} is not a subtype of ${name}`);

@@ -1,10 +1,9 @@
+import type { ListenWheel } from './types';
+
 const LINE_HEIGHT = 16;
 
-/**
- * Wheel turns over a view's DOM node, in pixels (line and page modes converted).
- * The listener answers true when it used the turn, so the view does not scroll by it.
- */
-export function listenWheel(target: unknown, listener: (deltaY: number) => boolean): () => void {
+/** Wheel turns over a view's DOM node, line and page modes converted to pixels. */
+export const listenWheel: ListenWheel = (target, listener) => {
   if (!(target instanceof HTMLElement)) return () => undefined;
   const onWheel = (event: WheelEvent): void => {
     const unit = event.deltaMode === 1 ? LINE_HEIGHT : event.deltaMode === 2 ? target.clientHeight : 1;
@@ -13,4 +12,4 @@ export function listenWheel(target: unknown, listener: (deltaY: number) => boole
   // Not passive: a used turn must not also scroll the list.
   target.addEventListener('wheel', onWheel, { passive: false });
   return () => target.removeEventListener('wheel', onWheel);
-}
+};

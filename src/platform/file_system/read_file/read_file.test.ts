@@ -1,5 +1,5 @@
-import { readFileBytes } from './read_file';
-import { readFileBytes as readFileBytesInBrowser } from './read_file.web';
+import { readFileBytes } from '.';
+import { readFileBytes as readFileBytesInBrowser } from './index.web';
 
 const fetchMock = jest.fn<Promise<Response>, [string]>();
 
