@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { SimulatedHost } from '../dev/host/simulated_host';
 import { exposeDevHost } from '../dev/host/window_handle';
+import { pressSystemBack } from '../src/platform/system_back';
 import { installHostTransport } from '../src/platform/channel/host_transport';
 import type { ChannelValue } from '../src/platform/channel/types';
 import { MODULE_NAME, main } from '../src/main';
@@ -45,5 +46,5 @@ whenNavigatorReady(() => {
     void AppNavigator.pushPage(`gallery:${gallery}`, () => <Section />);
   }
   // The test handle appears once the module can be driven.
-  exposeDevHost(host);
+  exposeDevHost(host, { back: pressSystemBack });
 });

@@ -1,5 +1,6 @@
 import { methodChannel } from '../../src/platform/channel/channels';
-import type { ChannelMap } from '../../src/platform/channel/types';
+import { MissingPluginException, type ChannelMap } from '../../src/platform/channel/types';
+import { defaultReplies } from './default_replies';
 import { testHost } from './test_host';
 
 const call = (method: string, args?: ChannelMap) => methodChannel.invokeMethod(method, args);
@@ -20,8 +21,14 @@ const moduleMethods = [
 ];
 
 describe('default answers of the simulated host', () => {
-  it('knows all 46 methods', () => {
+  it('knows all 46 methods and no others', () => {
     expect(new Set(moduleMethods).size).toBe(46);
+    const methodChannelKeys = [...defaultReplies.keys()].filter((key) => !key.includes('#'));
+    expect(methodChannelKeys.sort()).toEqual([...moduleMethods].sort());
+  });
+
+  it.each(['toString', 'constructor', 'hasOwnProperty', '__proto__'])('answers %s as not implemented', async (method) => {
+    await expect(call(method)).rejects.toBeInstanceOf(MissingPluginException);
   });
 
   it.each(moduleMethods)('answers %s', async (method) => {

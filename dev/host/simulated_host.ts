@@ -7,7 +7,12 @@ import {
   type HostTransport,
   type Unsubscribe,
 } from '../../src/platform/channel/types';
-import { defaultReplies, type HostContext } from './default_replies';
+import { copyChannelValue as copy } from './channel_copy';
+import { defaultReplies } from './default_replies';
+import type { HostContext } from './host_context';
+import { PLATFORM_VIEW_CHANNEL, PlatformViews, type LiveView, type ViewEvent, type ViewHandlerFactory } from './platform_views';
+import { DEFAULT_PAYMENT_END, paymentEndOf, type PaymentEnd } from './replies/commerce';
+import { PENDING_AD_FREE_SERVICE_KEY } from './replies/foundation';
 
 export interface RecordedCall {
   channel: string;
@@ -15,7 +20,8 @@ export interface RecordedCall {
   args: ChannelValue;
 }
 
-type HostAnswer = ChannelValue | HostError | DelayedReply;
+/** What the host answers a call with: a value, a channel error, or either after a delay. */
+export type HostAnswer = ChannelValue | HostError | DelayedReply;
 
 /** A scripted answer of the host to one method. */
 export type ScriptedReply =
@@ -49,10 +55,6 @@ export interface SimulatedHostOptions {
   baseUrl: string;
 }
 
-// The codec carries plain values only: copying both ways keeps the sides apart.
-const copy = <T extends ChannelValue>(value: T): T =>
-  value === undefined ? (null as T) : (JSON.parse(JSON.stringify(value)) as T);
-
 /**
  * The native host, simulated in process: answers the module's calls, keeps host
  * storage, records every call, and makes host calls, events and page openings.
@@ -64,16 +66,32 @@ export class SimulatedHost implements HostTransport {
   private readonly eventListeners = new Map<string, Set<(event: ChannelValue) => void>>();
   private readonly containerListeners = new Set<(name: string, args: ChannelValue) => void>();
   private readonly store = new Map<string, string>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly platformViews = new PlatformViews(this);
+  private currentPaymentEnd: PaymentEnd = DEFAULT_PAYMENT_END;
   readonly context: HostContext;
 
   constructor(options: SimulatedHostOptions) {
     const store = this.store;
+    const host = this; // inside the getter, `this` is the context
     this.context = {
       baseUrl: options.baseUrl,
       storage: {
         get: (key) => store.get(key) ?? null,
         set: (key, value) => void store.set(key, value),
         remove: (key) => void store.delete(key),
+      },
+      get paymentEnd() {
+        return host.currentPaymentEnd;
+      },
+      sendEvent: (payload, channel) => this.sendEvent(payload, channel),
+      sendContainerEvent: (name, args) => this.sendContainerEvent(name, args),
+      later: (ms, action) => {
+        const timer = setTimeout(() => {
+          this.timers.delete(timer);
+          action();
+        }, ms);
+        this.timers.add(timer);
       },
     };
   }
@@ -84,8 +102,14 @@ export class SimulatedHost implements HostTransport {
     const sent = copy(args ?? null);
     this.recorded.push({ channel, method, args: sent });
     if (channel === CONTAINER_CHANNEL) return null;
+    if (channel === PLATFORM_VIEW_CHANNEL) return this.platformViews.call(method, sent);
     const key = channel === METHOD_CHANNEL ? method : `${channel}#${method}`;
-    const reply = this.scripted.has(key) ? this.scripted.get(key) : defaultReplies[key];
+    const view = this.platformViews.handlerOf(channel);
+    const reply = this.scripted.has(key)
+      ? this.scripted.get(key)
+      : view
+        ? (viewArgs: ChannelValue) => view.answer(method, viewArgs)
+        : defaultReplies.get(key);
     if (reply === undefined) throw new MissingPluginException(method, channel);
     return this.answer(reply, sent, method, channel);
   }
@@ -139,11 +163,46 @@ export class SimulatedHost implements HostTransport {
     this.scripted.clear();
   }
 
-  /** Back to a fresh host between tests: no calls, no scripted answers, empty storage. */
+  /** Back to a fresh host between tests: no calls, scripted answers, storage, live views or pending events. */
   reset(): void {
     this.clearCalls();
     this.resetReplies();
     this.store.clear();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.currentPaymentEnd = DEFAULT_PAYMENT_END;
+    this.platformViews.clear();
+  }
+
+  /** What "callWxPay" and "callAliPay" send on the event channel, and when; null sends nothing. */
+  setPaymentEnd(event: ChannelValue, delayMs?: number): void {
+    this.currentPaymentEnd = paymentEndOf(event, delayMs);
+  }
+
+  /** The value-added service the host holds for the module to open; null clears it. */
+  setPendingAdFreeServiceId(id: string | null): void {
+    if (id === null) this.store.delete(PENDING_AD_FREE_SERVICE_KEY);
+    else if (typeof id === 'string') this.store.set(PENDING_AD_FREE_SERVICE_KEY, id);
+    else throw new TypeError(`a pending service id is a text or null, got ${typeof id}`);
+  }
+
+  pendingAdFreeServiceId(): string | null {
+    return this.store.get(PENDING_AD_FREE_SERVICE_KEY) ?? null;
+  }
+
+  /** Serves the channels of every new native view of `viewType`; the returned call withdraws it. */
+  registerViewType(viewType: string, factory: ViewHandlerFactory): () => void {
+    return this.platformViews.register(viewType, factory);
+  }
+
+  /** The native views alive now. */
+  views(): LiveView[] {
+    return this.platformViews.list();
+  }
+
+  /** A call of a live view to the module on its channel (a player event); resolves to the module's reply. */
+  sendViewEvent(channel: string, event: ViewEvent): Promise<ChannelValue> {
+    return this.platformViews.send(channel, event);
   }
 
   get storage(): HostContext['storage'] {

@@ -3,7 +3,9 @@ import { MissingPluginException, PlatformException } from '../../src/platform/ch
 import { testHost } from './test_host';
 import { devHostHandle, type BrowserReply } from './window_handle';
 
-const handle = devHostHandle(testHost);
+const back = jest.fn<boolean, []>();
+const page = new EventTarget();
+const handle = devHostHandle(testHost, { back }, page);
 const ask = () => methodChannel.invokeMethod('getRoleId');
 
 describe('devHost.setReply', () => {
@@ -52,5 +54,34 @@ describe('devHost.setReply', () => {
       await jest.advanceTimersByTimeAsync(1);
       await check(pending);
     });
+  });
+});
+
+describe('devHost.back', () => {
+  it.each([true, false])('presses the browser back and tells whether the module consumed it (%p)', (consumed) => {
+    back.mockReset().mockReturnValue(consumed);
+    expect(handle.back()).toBe(consumed);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('devHost.sendAppLifecycle', () => {
+  const visibility = () => (page as unknown as Pick<Document, 'visibilityState' | 'hidden'>);
+
+  it.each<['active' | 'background', DocumentVisibilityState, boolean]>([
+    ['background', 'hidden', true],
+    ['active', 'visible', false],
+  ])('moves the app to %s through the page visibility', (state, visibilityState, hidden) => {
+    const seen: string[] = [];
+    const listener = () => seen.push(visibility().visibilityState);
+    page.addEventListener('visibilitychange', listener);
+    handle.sendAppLifecycle(state);
+    page.removeEventListener('visibilitychange', listener);
+    expect(seen).toEqual([visibilityState]);
+    expect(visibility().hidden).toBe(hidden);
+  });
+
+  it('refuses a state the app does not have', () => {
+    expect(() => handle.sendAppLifecycle('paused' as 'active')).toThrow(/unknown app state "paused"/);
   });
 });

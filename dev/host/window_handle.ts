@@ -1,5 +1,7 @@
 import type { ChannelValue } from '../../src/platform/channel/types';
-import type { HostContext } from './default_replies';
+import { sendAppLifecycle, type AppLifecycleState } from './app_lifecycle';
+import type { HostStorage } from './host_context';
+import type { LiveView, ViewEvent } from './platform_views';
 import {
   DelayedReply,
   HostError,
@@ -35,7 +37,7 @@ export interface DevHostHandle {
   calls(): RecordedCall[];
   clearCalls(): void;
   setReply(method: string, reply: BrowserReply): void;
-  storage: HostContext['storage'];
+  storage: HostStorage;
   sendEvent(payload: ChannelValue, channel?: string): void;
   sendContainerEvent(name: string, args?: ChannelValue): void;
   /** Opens a module page the way the page-container bridge does; false when the module has no such route. */
@@ -43,6 +45,25 @@ export interface DevHostHandle {
   routeMisses(): string[];
   /** The module's calls that opened a native page or a payment. */
   nativePages(): RecordedCall[];
+  /** What "callWxPay" / "callAliPay" send on the event channel once the payment ends, and when; null: nothing. */
+  setPaymentEnd(event: ChannelValue, delayMs?: number): void;
+  /** The value-added service waiting for the module ("getPendingAdFreeServiceId"); null clears it. */
+  setPendingAdFreeServiceId(id: string | null): void;
+  pendingAdFreeServiceId(): string | null;
+  /** The native views alive now: view type, view id, channel, state. */
+  views(): LiveView[];
+  /** A call of a live view to the module on its channel, e.g. a player event; resolves to the module's reply. */
+  sendViewEvent(channel: string, event: ViewEvent): Promise<ChannelValue>;
+  /** Acts as the Android back: true when the module consumed it. */
+  back(): boolean;
+  /** Moves the app to the foreground ("active") or the background ("background"). */
+  sendAppLifecycle(state: AppLifecycleState): void;
+}
+
+/** What only the browser entry can give the handle. */
+export interface BrowserHooks {
+  /** The browser's Android back (the web system back's `pressSystemBack`). */
+  back: () => boolean;
 }
 
 declare global {
@@ -86,8 +107,8 @@ function toScriptedReply(reply: BrowserReply): ScriptedReply {
   return async (args) => readBrowserAnswer(await reply(args));
 }
 
-/** The test handle over a simulated host. */
-export function devHostHandle(host: SimulatedHost): DevHostHandle {
+/** The test handle over a simulated host; `page` is the document whose visibility the app follows. */
+export function devHostHandle(host: SimulatedHost, hooks: BrowserHooks, page: EventTarget): DevHostHandle {
   return {
     invokeModule: (method, args) => host.invokeModule(method, args),
     invokeChannel: (channel, method, args) => host.invokeChannel(channel, method, args),
@@ -100,6 +121,13 @@ export function devHostHandle(host: SimulatedHost): DevHostHandle {
     openRoute: (name, args) => host.openRoute(name, args),
     routeMisses: () => host.routeMisses(),
     nativePages: () => host.nativePages(),
+    setPaymentEnd: (event, delayMs) => host.setPaymentEnd(event, delayMs),
+    setPendingAdFreeServiceId: (id) => host.setPendingAdFreeServiceId(id),
+    pendingAdFreeServiceId: () => host.pendingAdFreeServiceId(),
+    views: () => host.views(),
+    sendViewEvent: (channel, event) => host.sendViewEvent(channel, event),
+    back: () => hooks.back(),
+    sendAppLifecycle: (state) => sendAppLifecycle(page, state),
   };
 }
 
@@ -107,6 +135,6 @@ export function devHostHandle(host: SimulatedHost): DevHostHandle {
  * Puts the handle on `window.devHost` for browser tests and manual probing. Only the
  * browser entry calls it; the phone's bundle never imports `dev/`.
  */
-export function exposeDevHost(host: SimulatedHost): void {
-  window.devHost = devHostHandle(host);
+export function exposeDevHost(host: SimulatedHost, hooks: BrowserHooks): void {
+  window.devHost = devHostHandle(host, hooks, document);
 }

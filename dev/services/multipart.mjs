@@ -55,3 +55,8 @@ export function parseMultipart(body, contentType) {
     pos = end + CRLF.length;
   }
 }
+
+/** A file part summed up (name, file name, type, size): what echoes and request logs show instead of its bytes. */
+export function fileSummary({ name, filename, contentType, data }) {
+  return { name, filename, contentType: contentType ?? '', size: data.length };
+}

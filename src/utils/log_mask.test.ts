@@ -38,6 +38,7 @@ describe('maskSecrets', () => {
     ['leaves ordinary keys alone', { deviceSerial: 'S1', channelNo: 1 }, { deviceSerial: 'S1', channelNo: 1 }],
     ['leaves flags and empty values of secret keys alone', { needVerify: true, token: null }, { needVerify: true, token: null }],
     ['hides a whole map under a secret key', { password: { old: 'a', new: 'b' } }, { password: '<已隐藏>' }],
+    ['shows a record by its own JSON form', { params: { serial: 'S1', toJSON: () => ({ serial: 'S1' }) } }, { params: { serial: 'S1' } }],
   ])('%s', (_label, value, expected) => {
     expect(maskSecrets(value)).toEqual(expected);
   });

@@ -21,7 +21,9 @@ function maskSecret(value: unknown): string {
   return `<已隐藏, ${text.length}字符>`;
 }
 
-function maskAt(value: unknown, depth: number, ancestors: Set<object>): unknown {
+function maskAt(raw: unknown, depth: number, ancestors: Set<object>): unknown {
+  // A record's own JSON form decides what it shows (DeviceParams leaves its verify code out).
+  const value = hasToJson(raw) ? raw.toJSON() : raw;
   if (value === null || typeof value !== 'object') return value;
   if (depth >= MAX_NESTING_DEPTH) return TOO_DEEP;
   if (ancestors.has(value)) return CYCLE;
@@ -40,6 +42,10 @@ function maskAt(value: unknown, depth: number, ancestors: Set<object>): unknown 
   }
   ancestors.delete(value);
   return out;
+}
+
+function hasToJson(value: unknown): value is { toJSON(): unknown } {
+  return value !== null && typeof value === 'object' && typeof (value as { toJSON?: unknown }).toJSON === 'function';
 }
 
 /**

@@ -1,0 +1,6 @@
+import type { DefaultReply } from '../host_context';
+
+/** The players' snapshots. */
+export const videoReplies: Record<string, DefaultReply> = {
+  saveSnapshotToAppDir: true,
+};

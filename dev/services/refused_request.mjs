@@ -1,0 +1,7 @@
+/** A request the services turn down with `status` (400, 413 ...), answered in the error envelope. */
+export class RefusedRequest extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
