@@ -11,11 +11,14 @@ const buildSettingKeys = [
 
 module.exports = (api) => {
   const isMetro = api.caller((caller) => caller?.name === 'metro');
+  // Jest runs CommonJS without VM modules: lazy pages' import() becomes require() there only.
+  const isJest = api.caller((caller) => caller?.name === 'babel-jest');
   return {
     presets: ['module:@react-native/babel-preset'],
-    plugins: isMetro
-      ? [['transform-inline-environment-variables', { include: buildSettingKeys }]]
-      : [],
+    plugins: [
+      ...(isMetro ? [['transform-inline-environment-variables', { include: buildSettingKeys }]] : []),
+      ...(isJest ? ['@babel/plugin-transform-dynamic-import'] : []),
+    ],
   };
 };
 // Read by metro.config.cjs and scripts/build_android.mjs.

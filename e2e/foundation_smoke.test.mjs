@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { DESKTOP_VIEWPORT, openModule, screenshot } from './support/browser.mjs';
 
 test('the launcher starts the module and the host can open a page by navigation call', async () => {
-  // The launcher sits beside the phone frame, and only on a wide screen.
+  // The launcher sits beside the phone frame on a wide screen, under it on a narrow one.
   const session = await openModule({ viewport: DESKTOP_VIEWPORT });
   try {
     const { page, devHost, consoleErrors } = session;

@@ -99,7 +99,10 @@ describe('the simulated host drives the shell', () => {
     await devHost.storage.set('flutter_navigation_pending', record);
     await waitFor(async () => (await containerPushes(devHost)).length === 1, 'first push');
     await waitFor(async () => (await devHost.storage.get('flutter_navigation_pending')) === null, 'key cleared');
-    await new Promise((r) => setTimeout(r, 1200));
+    // Two more reads of the poll after the clear, and still one push.
+    const reads = async () => (await devHost.calls()).filter((c) => c.method === 'readAppStorage').length;
+    const readsAtClear = await reads();
+    await waitFor(async () => (await reads()) >= readsAtClear + 2, 'two more reads');
     assert.equal((await containerPushes(devHost)).length, 1);
     await page.getByText('用户管理').last().waitFor();
 

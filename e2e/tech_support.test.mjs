@@ -63,3 +63,24 @@ test('"添加技术支持微信" tapped twice quickly opens the contact once', a
     await session.close();
   }
 });
+
+test('with a page opened above the prompt, "暂不添加" closes the prompt\'s container only', async () => {
+  const session = await openPrompt();
+  try {
+    const { page, devHost, consoleErrors } = session;
+    assert.equal(await devHost.openRoute('/cityListPage', {}), true);
+    await page.getByText('暂不添加').click();
+    const calls = await callsAfterClose(devHost);
+    const closes = calls.filter((c) => c.channel === 'container' && c.method === 'close');
+    assert.deepEqual(
+      closes.map((c) => c.args.name),
+      ['/techSupportDialogPage'],
+    );
+    await page.getByText(TITLE).waitFor({ state: 'detached' });
+    await page.locator('#module-frame').getByText('选择城市').first().waitFor();
+    await screenshot(page, 'tech_support_declined_below_a_page');
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await session.close();
+  }
+});

@@ -1,11 +1,22 @@
-import type { ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
+import { View } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ChannelValue } from './platform/channel/types';
 import { buildRoutes } from './app_routes';
 import { MyAppState } from './my_app';
+import { WorkOrderCreatePage } from './page/order/work_order_create_page';
 
 const routes = buildRoutes();
 const build = (name: string, args?: ChannelValue): ReactElement => routes.get(name)!({ name, arguments: args }).build();
 const props = (name: string, args?: ChannelValue) => build(name, args).props as Record<string, unknown>;
+
+/** Draws a route's page once its code has loaded. */
+async function drawn(name: string, args?: ChannelValue): Promise<void> {
+  render(<View>
+    <Suspense fallback={null}>{build(name, args)}</Suspense>
+  </View>);
+  await act(async () => undefined);
+}
 
 describe('route table', () => {
   it('holds exactly the 19 route names', () => {
@@ -53,15 +64,17 @@ describe('route table', () => {
   });
 
   it.each([
-    [{ alarmId: '' , terminalId: '5' }, { from: '', workNumber: '', alarmPrefill: null }],
+    [{ alarmId: '', terminalId: '5' }, { from: '', workNumber: '', alarmPrefill: null }],
     [{ from: 'change', workNumber: 88 }, { from: 'change', workNumber: '88', alarmPrefill: null }],
     [
       { alarmId: 'A1', terminalId: 'x', terminalName: '一号', alarmTime: 't', alarmDetail: 'd', alarmPhotos: 'p', alarmType: '3' },
       { alarmPrefill: { alarmId: 'A1', terminalId: 0, terminalName: '一号', alarmTime: 't', alarmDetail: 'd', alarmPhotos: 'p', alarmType: 3 } },
     ],
     [{ alarmId: 9, terminalId: 12, alarmType: 'fire' }, { alarmPrefill: expect.objectContaining({ terminalId: 12, alarmType: null }) }],
-  ])('work-order page from %j', (args, expected) => {
-    expect(props('/workOrderCreatePage', args)).toMatchObject(expected);
+    [{ alarmId: { a: JSON.parse('{"a":'.repeat(100) + '1' + '}'.repeat(100)) }, from: 'x' }, { from: 'x', alarmPrefill: null }],
+  ])('work-order page from %j', async (args, expected) => {
+    await drawn('/workOrderCreatePage', args);
+    expect(screen.UNSAFE_getByType(WorkOrderCreatePage).props).toMatchObject(expected);
   });
 
   it.each([
@@ -77,6 +90,16 @@ describe('route table', () => {
   it('builds the renewal and order pages from well-formed arguments', () => {
     expect(props('/deviceProductRenewPage', { brandType: 2, recordIdList: ['a', 'b'] })).toEqual({ brandType: 2, recordIdList: ['a', 'b'] });
     expect(props('/deviceProductOrderDetailPage', { orderNumber: 'NO1' })).toEqual({ orderNumber: 'NO1' });
+  });
+});
+
+describe('split pages', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([...routes.keys()])('%s loads and draws its page', async (name) => {
+    await drawn(name, {});
+    expect(screen.root.children).not.toEqual([]);
   });
 });
 

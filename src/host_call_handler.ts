@@ -2,6 +2,7 @@ import { PlatformException, isChannelMap as isMap, type ChannelMap, type Channel
 import { PageContainerBridge } from './platform/container/page_container_bridge';
 import { HomeTerminalStateBus } from './page/home/home_terminal_state_bus';
 import { jsonTextForLog } from './utils/log_mask';
+import { nestsDeeperThan } from './utils/nesting_depth';
 import { argText } from './utils/route_args';
 
 function textOrAbsent(args: ChannelMap, key: string): string | undefined {
@@ -11,15 +12,16 @@ function textOrAbsent(args: ChannelMap, key: string): string | undefined {
   return value;
 }
 
-/** Decodes a JSON text that must hold one object. */
+/** Decodes a JSON text that must hold one object, nested no deeper than the module reads. */
 export function decodeJsonObject(text: string): ChannelMap {
   const decoded = JSON.parse(text) as ChannelValue;
   if (!isMap(decoded)) throw new TypeError('JSON 不是对象');
+  if (nestsDeeperThan(decoded)) throw new TypeError('JSON 嵌套过深');
   return decoded;
 }
 
 /** "navigateToPage", "navigateToFlutterPage" and "openFlutterPage": one behaviour. */
-function handleNavigateToPage(args: ChannelValue): string {
+async function handleNavigateToPage(args: ChannelValue): Promise<string> {
   try {
     if (!isMap(args)) throw new TypeError('参数不是映射');
     const route = textOrAbsent(args, 'route');
@@ -27,10 +29,10 @@ function handleNavigateToPage(args: ChannelValue): string {
     console.log(`导航到页面: ${route}, 参数: ${jsonTextForLog(params)}`);
     if (!route) return 'error: route is empty';
     const map = params ? decodeJsonObject(params) : {};
-    // A route outside the table must not be answered as opened.
+    // Only a page that really shows is answered as opened.
     if (!PageContainerBridge.hasRoute(route)) return `error: 页面路由不存在: ${route}`;
-    PageContainerBridge.push(route, map).catch(() => undefined);
-    return 'success';
+    const opened = PageContainerBridge.push(route, map);
+    return opened && (await opened.shown) ? 'success' : `error: 页面打开失败: ${route}`;
   } catch (error) {
     console.log(`导航失败: ${String(error)}`);
     return `error: ${String(error)}`;
@@ -38,7 +40,7 @@ function handleNavigateToPage(args: ChannelValue): string {
 }
 
 /** The module's answers to calls the host makes on the method channel. */
-export function handleHostCall(method: string, args: ChannelValue): ChannelValue {
+export function handleHostCall(method: string, args: ChannelValue): ChannelValue | Promise<ChannelValue> {
   console.log(`收到原生调用: ${method}`);
   switch (method) {
     case 'navigateToPage':

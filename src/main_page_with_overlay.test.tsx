@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { testHost } from '../dev/host/test_host';
@@ -5,10 +6,15 @@ import { HostError } from '../dev/host/simulated_host';
 import { _MainPageWithOverlay } from './main_page_with_overlay';
 
 const renderPage = async () => {
-  render(<_MainPageWithOverlay child={<Text>巡查主页</Text>} />);
+  render(
+    <StrictMode>
+      <_MainPageWithOverlay child={<Text>巡查主页</Text>} />
+    </StrictMode>,
+  );
   await act(async () => undefined);
 };
 
+// Under StrictMode: its effects run twice, the host is still asked once.
 describe('site-patrol main page with the value-added sheet', () => {
   it('shows the main page alone when no service is pending', async () => {
     testHost.setReply('getPendingAdFreeServiceId', '');

@@ -1,76 +1,147 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode, type ReactElement } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { testHost } from '../dev/host/test_host';
 import { PageContainerBridge } from './platform/container/page_container_bridge';
-import { AppNavigator, globalNavigatorKey } from './utils/app_navigator';
+import { showModal } from './platform/overlay/modal';
+import { pressSystemBack } from './platform/system_back/index.web';
+import { AppNavigator } from './utils/app_navigator';
 import { NavigatorUtil } from './utils/navigator_util';
 import { useRouteVisibleAgain } from './utils/route_observer';
-import { MyApp } from './my_app';
+import { MyApp, MyAppState } from './my_app';
 
-const containerCalls = () => testHost.calls().filter((c) => c.channel === 'container');
+// The browser's system back: a plain stack of handlers that a test can press.
+jest.mock('./platform/system_back', () => jest.requireActual('./platform/system_back/index.web'));
 
-async function startApp() {
-  render(<MyApp />);
-  await act(async () => {
-    while (!globalNavigatorKey.isReady()) await new Promise((r) => setTimeout(r, 5));
-  });
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+/** Long enough for a card to slide in or out. */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
+const count = (method: string) => testHost.calls().filter((c) => c.method === method).length;
+const containerCalls = (method: string) =>
+  testHost.calls().filter((c) => c.channel === 'container' && c.method === method).map((c) => c.args);
+
+function renderApp(): void {
+  render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
 }
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
+async function startApp(): Promise<void> {
+  renderApp();
+  await flush();
+}
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+/** A host call answered while the module runs; the reply once it has come. */
+async function hostAsks<T>(call: Promise<T>): Promise<T> {
+  let reply: { value: T } | undefined;
+  void call.then((value) => (reply = { value }));
+  await settle();
+  if (!reply) throw new Error('the module has not answered');
+  return reply.value;
+}
 
-describe('the root of the module', () => {
-  it('installs the host-call handler, tells the host it is ready and reads the pending record', async () => {
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the root of the module, under StrictMode', () => {
+  it('tells the host it is ready once and runs one poll', async () => {
     await startApp();
-    await settle();
-    const methods = testHost.calls().map((c) => c.method);
-    expect(methods.filter((m) => m === 'flutterReady')).toHaveLength(1);
-    expect(methods).toContain('readAppStorage');
+    expect(count('flutterReady')).toBe(1);
+    expect(count('readAppStorage')).toBe(1);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(count('readAppStorage')).toBe(3);
+    expect(count('flutterReady')).toBe(1);
     await expect(testHost.invokeModule('navigateToPage', { route: '' })).resolves.toBe('error: route is empty');
   });
 
-  it('opens host pages, pops module pages with results and closes containers', async () => {
+  it('answers the host "opened" once the page shows', async () => {
     await startApp();
-    await act(async () => {
-      expect(await testHost.openRoute('/commissionPage', {})).toBe(true);
-    });
-    await settle();
+    expect(await hostAsks(testHost.openRoute('/commissionPage'))).toBe(true);
     expect(screen.getAllByText('我的佣金').length).toBeGreaterThan(0);
-    expect(AppNavigator.canPop()).toBe(false);
-
-    let result: unknown = 'pending';
-    await act(async () => {
-      void AppNavigator.pushPage('inner', () => <></>).then((r) => (result = r));
-    });
-    await settle();
-    expect(AppNavigator.canPop()).toBe(true);
-    act(() => PageContainerBridge.pop({ picked: 3 }));
-    await settle();
-    expect(result).toEqual({ picked: 3 });
-
-    act(() => PageContainerBridge.pop());
-    await settle();
-    expect(containerCalls().filter((c) => c.method === 'close')).toHaveLength(1);
-    expect(AppNavigator.routeNames()).toEqual([]);
+    expect(AppNavigator.routeNames()).toEqual(['/commissionPage']);
   });
 
-  it('answers unknown host routes with false and records the miss', async () => {
+  it('shows a page the host opened before the navigator was ready, and only then answers', async () => {
+    PageContainerBridge.install(new MyAppState().routeFactory);
+    let opened: boolean | undefined;
+    void testHost.openRoute('/commissionPage').then((o) => (opened = o));
+    await flush();
+    expect(opened).toBeUndefined();
+    renderApp();
+    await settle();
+    expect(opened).toBe(true);
+    expect(AppNavigator.routeNames()).toEqual(['/commissionPage']);
+  });
+
+  it('answers unknown host routes and arguments nested too deep with false', async () => {
     await startApp();
-    await act(async () => {
-      expect(await testHost.openRoute('/CommissionPage', {})).toBe(false);
-    });
+    let deep: Record<string, unknown> = {};
+    for (let i = 0; i < 100; i++) deep = { deep };
+    expect(await hostAsks(testHost.openRoute('/CommissionPage', {}))).toBe(false);
+    expect(await hostAsks(testHost.openRoute('/commissionPage', deep as never))).toBe(false);
     expect(testHost.routeMisses()).toEqual(['/CommissionPage']);
+    expect(AppNavigator.routeNames()).toEqual([]);
   });
 
   it('tells whether the brand statistics page is in the stack', async () => {
     await startApp();
-    await act(async () => void (await testHost.openRoute('/commissionPage')));
-    await settle();
+    await hostAsks(testHost.openRoute('/commissionPage'));
     expect(NavigatorUtil.isRouteInStack()).toBe(false);
-    await act(async () => void (await testHost.openRoute('/deviceProductBrandStatisticsPage')));
-    await settle();
+    await hostAsks(testHost.openRoute('/deviceProductBrandStatisticsPage'));
     expect(NavigatorUtil.isRouteInStack()).toBe(true);
+  });
+});
+
+describe('a failure outside the pages', () => {
+  it('shows the plain error view of the module instead of taking it down', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): ReactElement {
+      throw new Error('overlay failed');
+    }
+    await startApp();
+    const modal = showModal(() => <Broken />);
+    await flush();
+    expect(screen.getByText('模块出错了')).toBeTruthy();
+    modal.close();
+  });
+});
+
+describe('back on a page the host opened', () => {
+  it.each([
+    ['the system back', () => expect(pressSystemBack()).toBe(true)],
+    ["the page's back button", () => fireEvent.press(screen.getByText('‹ 返回'))],
+  ])('by %s closes its container once, with nothing, and leaves no page', async (_label, back) => {
+    await startApp();
+    await hostAsks(testHost.openRoute('/commissionPage'));
+    act(back);
+    await settle();
+    expect(containerCalls('close')).toEqual([{ name: '/commissionPage', uniqueId: expect.any(String), result: null }]);
+    expect(AppNavigator.routeNames()).toEqual([]);
+    // Nothing left: the host's own back takes over.
+    expect(pressSystemBack()).toBe(false);
+  });
+
+  it('pops a module page above it first, then closes the container', async () => {
+    await startApp();
+    await hostAsks(testHost.openRoute('/commissionPage'));
+    let result: unknown = 'pending';
+    void AppNavigator.pushPage('inner', () => <></>).then((r) => (result = r));
+    await settle();
+    act(() => void pressSystemBack());
+    await settle();
+    expect(result).toBeUndefined();
+    expect(containerCalls('close')).toEqual([]);
+    expect(AppNavigator.routeNames()).toEqual(['/commissionPage']);
+    act(() => void pressSystemBack());
+    await settle();
+    expect(containerCalls('close')).toHaveLength(1);
   });
 });
 
@@ -82,10 +153,10 @@ describe('pages seen again', () => {
       return null;
     }
     await startApp();
-    await act(async () => void AppNavigator.pushPage('watched', () => <Watched />));
+    void AppNavigator.pushPage('watched', () => <Watched />);
     await settle();
     expect(seen).not.toHaveBeenCalled();
-    await act(async () => void AppNavigator.pushPage('above', () => <></>));
+    void AppNavigator.pushPage('above', () => <></>);
     await settle();
     act(() => AppNavigator.pop());
     await settle();

@@ -1,27 +1,32 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { methodChannel } from './platform/channel/channels';
 import { PageContainerBridge } from './platform/container/page_container_bridge';
+import { GestureRoot } from './platform/gesture_root';
+import { RootLayoutProvider } from './platform/layout/root_layout';
 import { OverlayHost } from './platform/overlay/overlay_host';
+import { systemBack } from './platform/system_back';
 import { configureToastDefaults } from './platform/toast/toast_defaults';
 import { configureRefreshDefaults } from './platform/refresh/refresh_defaults';
-import { PageScreen, globalNavigatorKey, type StackParamList } from './utils/app_navigator';
+import { AppNavigator, PageScreen, globalNavigatorKey, type StackParamList } from './utils/app_navigator';
 import type { PageRoute, RouteBuilder, RouteSettings } from './utils/page_route';
-import { buildRoutes } from './app_routes';
+import { buildRoutes, prefetchLikelyPages } from './app_routes';
+import { ErrorBoundary } from './error_boundary';
+import { ErrorView } from './error_view';
 import { handleHostCall } from './host_call_handler';
 import { PendingNavigationPoll } from './pending_navigation_poll';
 import { AppTheme } from './theme';
 
 const Stack = createStackNavigator<StackParamList>();
 
-/** State of the root, created once for the whole run. */
+/** State of the root, created once for the whole run; its constructor does nothing outside it. */
 export class MyAppState {
   readonly _routes: ReadonlyMap<string, RouteBuilder> = buildRoutes();
   private readonly poll = new PendingNavigationPoll();
+  private readySent = false;
 
   /** The page factory handed to the page-container bridge. */
   readonly routeFactory = (settings: RouteSettings, uniqueId?: string): PageRoute | null => {
@@ -33,22 +38,24 @@ export class MyAppState {
     return builder(settings, uniqueId);
   };
 
-  constructor() {
+  /**
+   * When the root is inserted: the bridge, the host-call handler, "flutterReady", then the poll.
+   * StrictMode inserts it twice: the host hears "flutterReady" once and one poll runs.
+   */
+  start(): void {
     PageContainerBridge.install(this.routeFactory);
-  }
-
-  /** When the root is first inserted: the host-call handler, "flutterReady", then the poll. */
-  didMount(): void {
     this._setupMethodChannelHandler();
     this.poll.start();
   }
 
-  dispose(): void {
-    this.poll.dispose();
+  stop(): void {
+    this.poll.stop();
   }
 
   private _setupMethodChannelHandler(): void {
     methodChannel.setMethodCallHandler(handleHostCall);
+    if (this.readySent) return;
+    this.readySent = true;
     methodChannel
       .invokeMethod('flutterReady')
       .then((reply) => console.log(`flutterReady 已通知原生: ${String(reply)}`))
@@ -70,38 +77,70 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, background: AppTheme.pageBackground, primary: AppTheme.appBarBackground },
 };
 
+// Known at once, the insets let the root draw in its first pass instead of after a measure.
+const startMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, ...Dimensions.get('window') },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Idle time after start-up loads the likely pages' code. */
+function usePrefetchWhenIdle(): void {
+  useEffect(() => {
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0) as unknown as number);
+    const cancel = globalThis.cancelIdleCallback ?? clearTimeout;
+    const handle = idle(() => void prefetchLikelyPages());
+    return () => cancel(handle);
+  }, []);
+}
+
 /** The root of the module: the navigator of its pages with the overlay host above them. */
 export function MyApp(): ReactElement {
   const [state] = useState(() => new MyAppState());
   useEffect(() => {
-    state.didMount();
-    return () => state.dispose();
+    state.start();
+    return () => state.stop();
   }, [state]);
+  // Added after the navigator's own: the back leaves the top page (closing its container), never the root.
+  useEffect(() => systemBack.addHandler(() => AppNavigator.back()), []);
+  usePrefetchWhenIdle();
 
   // The kits' defaults are global and set again on every build of the root.
   configureToastDefaults();
   configureRefreshDefaults();
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <NavigationContainer ref={globalNavigatorKey} theme={navigationTheme}>
-          <Stack.Navigator
-            initialRouteName="hostRoot"
-            screenOptions={{
-              headerShown: false,
-              gestureEnabled: true,
-              cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-              cardStyle: { flex: 1, backgroundColor: AppTheme.pageBackground },
-            }}
-          >
-            <Stack.Screen name="hostRoot" component={HostRootScreen} />
-            <Stack.Screen name="page" component={StackPageScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <GestureRoot style={styles.fill}>
+      <ErrorBoundary fallback={<ErrorView title="模块出错了" message="请返回后重新打开" />}>
+        <SafeAreaProvider initialMetrics={startMetrics}>
+          <RootLayoutProvider>
+            <NavigationContainer
+              ref={globalNavigatorKey}
+              theme={navigationTheme}
+              onReady={AppNavigator.onNavigatorReady}
+              onStateChange={AppNavigator.onNavigatorStateChange}
+            >
+              <Stack.Navigator
+                initialRouteName="hostRoot"
+                screenOptions={{
+                  headerShown: false,
+                  gestureEnabled: true,
+                  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+                  cardStyle: { flex: 1, backgroundColor: AppTheme.pageBackground },
+                }}
+              >
+                <Stack.Screen name="hostRoot" component={HostRootScreen} />
+                <Stack.Screen
+                  name="page"
+                  component={StackPageScreen}
+                  options={({ route }) => (route.params.animated ? {} : { animation: 'none' })}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <OverlayHost />
+          </RootLayoutProvider>
+        </SafeAreaProvider>
+      </ErrorBoundary>
+    </GestureRoot>
   );
 }
 

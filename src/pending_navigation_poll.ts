@@ -2,6 +2,7 @@ import { methodChannel } from './platform/channel/channels';
 import { isChannelMap, type ChannelMap, type ChannelValue } from './platform/channel/types';
 import { PageContainerBridge } from './platform/container/page_container_bridge';
 import { decodeJsonObject } from './host_call_handler';
+import { Generation, type GenerationTicket } from './utils/generation';
 import { jsonTextForLog, logText } from './utils/log_mask';
 
 export const PENDING_NAVIGATION_KEY = 'flutter_navigation_pending';
@@ -15,20 +16,35 @@ const POLL_INTERVAL_MS = 500;
 export class PendingNavigationPoll {
   private lastPendingNavigation = '';
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** The current run: stopping makes the checks still under way act no more. */
+  private readonly runs = new Generation();
+  private run: GenerationTicket = this.runs.take();
+  /** Current until the next clear: a read that began before a clear may still see the cleared record. */
+  private readonly clears = new Generation();
+  private sinceClear: GenerationTicket = this.clears.take();
 
+  /** Starts the poll; a start right after a stop (a remount) reads once, not twice. */
   start(): void {
-    void this.check();
+    if (this.timer !== null) return;
+    const run = (this.run = this.runs.take());
+    queueMicrotask(() => {
+      if (run.current) void this.check();
+    });
     this.timer = setInterval(() => void this.check(), POLL_INTERVAL_MS);
   }
 
-  dispose(): void {
+  stop(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+    this.runs.bump();
   }
 
   async check(): Promise<void> {
+    const run = this.run;
+    const sinceClear = this.sinceClear;
     try {
       const reply = await methodChannel.invokeMethod('readAppStorage', { key: PENDING_NAVIGATION_KEY });
+      if (!run.current || !sinceClear.current) return;
       if (reply !== null && reply !== undefined && typeof reply !== 'string') return;
       if (!reply) return;
       if (reply === this.lastPendingNavigation) return;
@@ -41,10 +57,17 @@ export class PendingNavigationPoll {
       const params = readParams(record.params);
       if (params === undefined) return;
       if (!route) return;
+      if (!PageContainerBridge.hasRoute(route)) {
+        console.log(`待处理导航的页面不存在: ${route}`);
+        return;
+      }
 
       console.log(`执行导航: ${route}, 参数: ${logText(params)}`);
-      PageContainerBridge.push(route, params).catch(() => undefined);
+      const opened = PageContainerBridge.push(route, params);
+      // A page that failed to build keeps its record: the host still holds what it asked for.
+      if (!opened || !(await opened.shown)) return;
       await methodChannel.invokeMethod('clearAppStorage', { key: PENDING_NAVIGATION_KEY });
+      this.sinceClear = this.clears.take();
       this.lastPendingNavigation = '';
     } catch {
       // The poll swallows every failure; what was seen stays seen.

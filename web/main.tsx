@@ -1,50 +1,84 @@
+import { StrictMode } from 'react';
 import { AppRegistry } from 'react-native';
 import { SimulatedHost } from '../dev/host/simulated_host';
 import { exposeDevHost } from '../dev/host/window_handle';
-import { pressSystemBack } from '../src/platform/system_back';
 import { installHostTransport } from '../src/platform/channel/host_transport';
-import type { ChannelValue } from '../src/platform/channel/types';
-import { MODULE_NAME, main } from '../src/main';
+import { pressSystemBack } from '../src/platform/system_back';
 import { buildRoutes } from '../src/app_routes';
+import { MODULE_NAME, main } from '../src/main';
 import { AppNavigator, globalNavigatorKey } from '../src/utils/app_navigator';
-import { Launcher } from './launcher';
-import { gallerySections } from './gallery/gallery_sections';
+import { frameNotice } from './frame_notice';
+import { galleryNames, type GalleryName } from './gallery/gallery_titles';
+import { watchModuleReady } from './module_ready';
+import { openRouteProblem } from './open_route';
+import { readStartRequest, type StartRequest } from './start_request';
 
 declare const __SERVICES_URL__: string;
 
+const byId = (id: string): HTMLElement => document.getElementById(id)!;
+
 const query = new URLSearchParams(window.location.search);
 const host = new SimulatedHost({ baseUrl: query.get('services') ?? __SERVICES_URL__ });
-installHostTransport(host);
+const moduleSide = watchModuleReady(host);
+installHostTransport(moduleSide.transport);
 
+// Development builds run every effect twice, as a remount on the phone would.
+AppRegistry.setWrapperComponentProvider(() => StrictMode);
 main();
+AppRegistry.runApplication(MODULE_NAME, { rootTag: byId('module-frame') });
 
-AppRegistry.registerComponent('DevLauncher', () => Launcher);
-AppRegistry.runApplication('DevLauncher', {
-  rootTag: document.getElementById('launcher'),
-  initialProps: { host, routeNames: [...buildRoutes().keys()] },
+const notice = frameNotice(byId('frame-notice'), byId('frame-problem'));
+
+document.addEventListener('keydown', (event) => {
+  if (event.key === 'Escape' && !event.repeat) pressSystemBack();
 });
-AppRegistry.runApplication(MODULE_NAME, { rootTag: document.getElementById('module-frame') });
 
-function whenNavigatorReady(then: () => void): void {
-  if (globalNavigatorKey.isReady()) then();
-  else setTimeout(() => whenNavigatorReady(then), 20);
+/** Resolves once the navigator can take pages pushed inside the module. */
+const navigatorReady = (): Promise<void> =>
+  globalNavigatorKey.isReady()
+    ? Promise.resolve()
+    : new Promise((resolve) => {
+        const stop = globalNavigatorKey.addListener('ready', () => {
+          stop();
+          resolve();
+        });
+      });
+
+/** Opens what the address asks for; what cannot be opened is left as the frame's problem. */
+async function showFirst(request: StartRequest<GalleryName>): Promise<void> {
+  if (request.kind === 'problem') notice.setProblem(request.message);
+  if (request.kind === 'route') {
+    const failure = await openRouteProblem(host, request.name, request.params);
+    if (failure !== null) notice.setProblem(failure);
+  }
+  if (request.kind === 'gallery') {
+    const [{ gallerySections }] = await Promise.all([import('./gallery/gallery_sections'), navigatorReady()]);
+    const Section = gallerySections[request.name];
+    void AppNavigator.pushPage(`gallery:${request.name}`, () => <Section />);
+  }
 }
 
-whenNavigatorReady(() => {
-  const route = query.get('route');
-  const gallery = query.get('gallery');
-  if (route) {
-    let params: ChannelValue = {};
-    try {
-      params = JSON.parse(query.get('params') || '{}') as ChannelValue;
-    } catch {
-      console.log('[DevLauncher] params 不是合法的 JSON，按空参数打开');
-    }
-    void host.openRoute(route, params);
-  } else if (gallery && gallerySections[gallery]) {
-    const Section = gallerySections[gallery].component;
-    void AppNavigator.pushPage(`gallery:${gallery}`, () => <Section />);
-  }
-  // The test handle appears once the module can be driven.
+// Safari has no idle callbacks; a plain task still comes after the first page.
+const whenIdle = (run: () => void): void => {
+  if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+};
+
+async function showLauncher(): Promise<void> {
+  const { Launcher } = await import('./launcher');
+  AppRegistry.registerComponent('DevLauncher', () => Launcher);
+  AppRegistry.runApplication('DevLauncher', {
+    rootTag: byId('launcher'),
+    initialProps: { host, routeNames: [...buildRoutes().keys()] },
+  });
+}
+
+// The host drives the module once it says it is ready; the launcher waits for the first page.
+void moduleSide.ready.then(async () => {
   exposeDevHost(host, { back: pressSystemBack });
+  await showFirst(readStartRequest(window.location.search, galleryNames));
+  const followStack = (): void => notice.follow(AppNavigator.routeNames().length > 0);
+  followStack();
+  globalNavigatorKey.addListener('state', followStack);
+  whenIdle(() => void showLauncher());
 });

@@ -19,6 +19,11 @@ const launchArgs = () => [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
+/** A headless Chromium from the given executable, with the flags every run here needs. */
+export function launchChromium(executablePath) {
+  return chromium.launch({ executablePath, headless: true, args: launchArgs() });
+}
+
 function requireEnv(name) {
   const value = process.env[name];
   if (!value) throw new Error(`${name} 未设置：请通过 npm run test:e2e 运行浏览器测试`);
@@ -62,15 +67,26 @@ function devHostHelpers(page) {
     openRoute: call('openRoute'),
     routeMisses: call('routeMisses'),
     nativePages: call('nativePages'),
+    back: call('back'),
+    setPaymentEnd: call('setPaymentEnd'),
+    setPendingAdFreeServiceId: call('setPendingAdFreeServiceId'),
+    pendingAdFreeServiceId: call('pendingAdFreeServiceId'),
+    views: call('views'),
+    sendViewEvent: call('sendViewEvent'),
+    sendAppLifecycle: call('sendAppLifecycle'),
   };
 }
 
-/** The address of the module's page: the launcher, a route opened at once, or a section of the kit gallery. */
-export function moduleUrl({ route, params, gallery, services } = {}) {
+/**
+ * The address of the module's page: the launcher, a route opened at once, or a section of the kit
+ * gallery. `paramsText` puts the params into the address as written (malformed ones included).
+ */
+export function moduleUrl({ route, params, paramsText, gallery, services } = {}) {
   const url = new URL(requireEnv('E2E_WEB_URL'));
   if (route) url.searchParams.set('route', route);
   if (gallery) url.searchParams.set('gallery', gallery);
   if (params !== undefined) url.searchParams.set('params', JSON.stringify(params));
+  if (paramsText !== undefined) url.searchParams.set('params', paramsText);
   url.searchParams.set('services', services ?? requireEnv('E2E_SERVICES_URL'));
   return url.href;
 }
@@ -81,11 +97,7 @@ export function moduleUrl({ route, params, gallery, services } = {}) {
  * the page's console errors and uncaught exceptions; `close()` ends the browser.
  */
 export async function openModule({ viewport = PHONE_VIEWPORT, ...pageOptions } = {}) {
-  const browser = await chromium.launch({
-    executablePath: requireEnv('CHROMIUM_PATH'),
-    headless: true,
-    args: launchArgs(),
-  });
+  const browser = await launchChromium(requireEnv('CHROMIUM_PATH'));
   try {
     const context = await browser.newContext({ viewport, locale: 'zh-CN' });
     const page = await context.newPage();
@@ -105,10 +117,10 @@ export async function openModule({ viewport = PHONE_VIEWPORT, ...pageOptions } =
   }
 }
 
-/** Saves a screenshot of the page as e2e/artifacts/<name>.png. */
-export async function screenshot(page, name) {
+/** Saves a screenshot of the page as e2e/artifacts/<name>.png; `{fullPage: true}` takes all of a scrolling page. */
+export async function screenshot(page, name, { fullPage = false } = {}) {
   await mkdir(ARTIFACTS_DIR, { recursive: true });
   const file = path.join(ARTIFACTS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
-  await page.screenshot({ path: file });
+  await page.screenshot({ path: file, fullPage });
   return file;
 }

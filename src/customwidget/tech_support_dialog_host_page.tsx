@@ -13,7 +13,8 @@ export function TechSupportDialogHostPage(): ReactElement {
       if (!shown) return;
       // The prompt goes with the page; a container closed by the host leaves nothing behind.
       void showTechSupportDialog(page).then(() => {
-        if (shown) PageContainerBridge.closeContainer();
+        // Its own container: another page may have been opened above it meanwhile.
+        if (shown && page) PageContainerBridge.closeContainer(page);
       });
     });
     return () => {

@@ -1,28 +1,20 @@
-import { createContext, useContext, useEffect, useMemo, type ReactElement } from 'react';
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { Suspense, createContext, useContext, useEffect, useState, type ReactElement } from 'react';
+import { CommonActions, StackActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { ErrorBoundary } from '../error_boundary';
+import { ErrorView } from '../error_view';
+import { boundedLogText } from './log_mask';
 import type { PageRoute } from './page_route';
 
 export type StackParamList = {
   hostRoot: undefined;
-  page: { pageKey: string; routeName: string };
+  /** `animated` is false for a page that shows at once (the first over the empty root). */
+  page: { pageKey: string; routeName: string; animated: boolean };
 };
 
 /** The root navigator of the module; it has no navigator while the app is not mounted. */
 export const globalNavigatorKey = createNavigationContainerRef<StackParamList>();
 
-interface PageEntry {
-  route: PageRoute;
-  /** Opened in a container of its own (by the host or through the page-container bridge). */
-  containerRoot: boolean;
-  resolve: (result: unknown) => void;
-  settled: boolean;
-  removeListeners: Set<() => void>;
-}
-
-const pages = new Map<string, PageEntry>();
-let nextKey = 1;
-
-/** What a page knows of itself: whether it is still shown, and a hook on its removal. */
+/** What a page knows of itself: whether it is still in the stack, and a hook on its removal. */
 export interface PageHandle {
   readonly key: string;
   readonly routeName: string;
@@ -30,47 +22,151 @@ export interface PageHandle {
   onRemoved(listener: () => void): () => void;
 }
 
+/** A page opened in a container of its own (by the host or through the page-container bridge). */
+export interface ContainerOptions {
+  /** Told once, with the result the container root left with, when the container has gone. */
+  onClosed(result: unknown): void;
+}
+
+export interface OpenedPage<T> {
+  readonly page: PageHandle;
+  /** True once the page has shown; false when its build failed or it went before it showed. */
+  readonly shown: Promise<boolean>;
+  /** What the page is left with: the value it is popped with, nothing on back. */
+  readonly result: Promise<T | undefined>;
+}
+
+interface PageEntry {
+  readonly route: PageRoute;
+  readonly handle: PageHandle;
+  readonly container: ContainerOptions | null;
+  /** Loading its code, queued until the navigator is ready, pushed, then removed once it has left the stack. */
+  phase: 'loading' | 'queued' | 'pushed' | 'removed';
+  /** Seen in the navigator's state: only then does its absence mean it has left. */
+  seen: boolean;
+  result: unknown;
+  reportShown(shown: boolean): void;
+  resolveResult(result: unknown): void;
+  readonly removeListeners: Set<() => void>;
+}
+
+const pages = new Map<string, PageEntry>();
+let nextKey = 1;
+
 const PageContext = createContext<PageHandle | null>(null);
 
 export function usePageHandle(): PageHandle | null {
   return useContext(PageContext);
 }
 
+const pageKeyOf = (route: { params?: object }): string | undefined =>
+  (route.params as { pageKey?: string } | undefined)?.pageKey;
+
 function stackKeys(): string[] {
   if (!globalNavigatorKey.isReady()) return [];
-  const state = globalNavigatorKey.getRootState();
-  return (state?.routes ?? [])
-    .map((r) => (r.params as { pageKey?: string } | undefined)?.pageKey)
-    .filter((k): k is string => typeof k === 'string' && pages.has(k));
+  return (globalNavigatorKey.getRootState()?.routes ?? [])
+    .map(pageKeyOf)
+    .filter((k): k is string => typeof k === 'string' && pages.get(k)?.phase === 'pushed');
 }
 
-function settle(key: string, result: unknown): void {
-  const entry = pages.get(key);
-  if (!entry || entry.settled) return;
-  entry.settled = true;
-  entry.resolve(result);
+function dispatchPush(key: string, entry: PageEntry): void {
+  entry.phase = 'pushed';
+  const animated = stackKeys().length > 0;
+  globalNavigatorKey.dispatch(StackActions.push('page', { pageKey: key, routeName: entry.route.settings.name, animated }));
+}
+
+function remove(key: string, entry: PageEntry): void {
+  entry.phase = 'removed';
+  pages.delete(key);
+  entry.reportShown(false);
+  entry.resolveResult(entry.result);
+  for (const listener of [...entry.removeListeners]) listener();
+  entry.container?.onClosed(entry.result);
+}
+
+/** Forgets the pages that have left the navigator's stack, whatever removed them (a back, the swipe). */
+function syncWithStack(state: NavigationState | undefined = globalNavigatorKey.getRootState()): void {
+  const inStack = new Set((state?.routes ?? []).map(pageKeyOf));
+  for (const [key, entry] of [...pages]) {
+    if (entry.phase !== 'pushed') continue;
+    if (inStack.has(key)) entry.seen = true;
+    else if (entry.seen) remove(key, entry);
+  }
+}
+
+/**
+ * Removes the page at `index` with the pages above it in its container (a container root: its
+ * whole container); containers opened above stay. `result` goes to the page's opener.
+ */
+function removeFrom(keys: string[], index: number, result: unknown): void {
+  let end = index + 1;
+  while (end < keys.length && !pages.get(keys[end])!.container) end++;
+  const removed = new Set(keys.slice(index, end));
+  pages.get(keys[index])!.result = result;
+  const state = globalNavigatorKey.getRootState();
+  if (!state) return;
+  // Seen now, so that their absence from the next state counts as their removal.
+  syncWithStack(state);
+  const keep = state.routes.filter((r) => !removed.has(pageKeyOf(r) ?? ''));
+  globalNavigatorKey.dispatch(
+    CommonActions.reset({ ...state, routes: keep, index: keep.length - 1 } as Parameters<typeof CommonActions.reset>[0]),
+  );
+  syncWithStack();
+}
+
+function leave(key: string | undefined, result: unknown): boolean {
+  const keys = stackKeys();
+  const index = keys.indexOf(key ?? keys[keys.length - 1]);
+  if (index < 0) return false;
+  removeFrom(keys, index, result);
+  return true;
 }
 
 /** Module navigation: push a page and await its result, pop with a result, ask the stack. */
 export const AppNavigator = {
-  /** Shows a page route; the promise resolves with the value it is popped with (nothing on back). */
-  push<T = unknown>(route: PageRoute, options: { containerRoot?: boolean } = {}): Promise<T | undefined> {
+  /** Shows a page route (once the navigator is ready); a container root when `container` is given. */
+  open<T = unknown>(route: PageRoute, options: { container?: ContainerOptions } = {}): OpenedPage<T> {
     const key = `page-${nextKey++}`;
-    return new Promise<T | undefined>((resolve) => {
-      pages.set(key, {
-        route,
-        containerRoot: options.containerRoot ?? false,
-        resolve: resolve as (r: unknown) => void,
-        settled: false,
-        removeListeners: new Set(),
-      });
-      if (!globalNavigatorKey.isReady()) {
-        pages.delete(key);
-        resolve(undefined);
-        return;
-      }
-      globalNavigatorKey.dispatch(StackActions.push('page', { pageKey: key, routeName: route.settings.name }));
-    });
+    let reportShown!: (shown: boolean) => void;
+    let resolveResult!: (result: unknown) => void;
+    const shown = new Promise<boolean>((resolve) => (reportShown = resolve));
+    const result = new Promise<T | undefined>((resolve) => (resolveResult = resolve as (r: unknown) => void));
+    const entry: PageEntry = {
+      route,
+      container: options.container ?? null,
+      phase: 'loading',
+      seen: false,
+      result: undefined,
+      reportShown,
+      resolveResult,
+      removeListeners: new Set(),
+      handle: {
+        key,
+        routeName: route.settings.name,
+        isMounted: () => entry.phase === 'pushed',
+        onRemoved(listener) {
+          entry.removeListeners.add(listener);
+          return () => entry.removeListeners.delete(listener);
+        },
+      },
+    };
+    pages.set(key, entry);
+    const enqueue = (): void => {
+      if (pages.get(key) !== entry) return;
+      entry.phase = 'queued';
+      if (globalNavigatorKey.isReady()) dispatchPush(key, entry);
+    };
+    // A page whose code is still coming would show an empty card and appear late, after React's reveal delay.
+    if (route.load) {
+      // Code that fails to load is pushed all the same: the page then shows its error view.
+      void route.load().then(enqueue, enqueue);
+    } else enqueue();
+    return { page: entry.handle, shown, result };
+  },
+
+  /** Pushes a page inside the module; resolves with the value it is popped with (nothing on back). */
+  push<T = unknown>(route: PageRoute): Promise<T | undefined> {
+    return AppNavigator.open<T>(route).result;
   },
 
   /** Pushes an ordinary page of the module (not in the route table) by a component. */
@@ -78,36 +174,25 @@ export const AppNavigator = {
     return AppNavigator.push<T>({ settings: { name }, build });
   },
 
-  /** True when the top page was pushed inside the module and can be popped. */
-  canPop(): boolean {
-    const keys = stackKeys();
-    const top = keys[keys.length - 1];
-    return top !== undefined && !pages.get(top)!.containerRoot;
-  },
-
-  /** Pops the top page of the module, handing `result` to whoever pushed it. */
+  /** Pops the top page with `result` for its opener; a container root closes its container. */
   pop(result?: unknown): void {
-    const keys = stackKeys();
-    const top = keys[keys.length - 1];
-    if (top === undefined) return;
-    settle(top, result);
-    globalNavigatorKey.dispatch(StackActions.pop());
+    leave(undefined, result);
   },
 
-  /** Removes the top container (its root page and every page above it). */
-  closeTopContainer(result?: unknown): void {
+  /**
+   * What every back does to a page (the top page when none is given): it leaves with nothing;
+   * a container root takes its container with it. False when there is no such page.
+   */
+  back(key?: string): boolean {
+    return leave(key, undefined);
+  },
+
+  /** Closes the container that the page belongs to, handing `result` to the container's opener. */
+  closeContainer(key: string, result?: unknown): void {
     const keys = stackKeys();
-    let index = keys.length - 1;
-    while (index >= 0 && !pages.get(keys[index])!.containerRoot) index--;
-    if (index < 0) return;
-    const removed = keys.slice(index);
-    for (const key of removed.reverse()) settle(key, key === keys[index] ? result : undefined);
-    const state = globalNavigatorKey.getRootState();
-    if (!state) return;
-    const keep = state.routes.filter((r) => !removed.includes((r.params as { pageKey?: string } | undefined)?.pageKey ?? ''));
-    globalNavigatorKey.dispatch(
-      CommonActions.reset({ ...state, routes: keep, index: keep.length - 1 } as Parameters<typeof CommonActions.reset>[0]),
-    );
+    let index = keys.indexOf(key);
+    while (index >= 0 && !pages.get(keys[index])!.container) index--;
+    if (index >= 0) removeFrom(keys, index, result);
   },
 
   /** True when a page of the stack carries this route name. */
@@ -119,37 +204,63 @@ export const AppNavigator = {
   routeNames(): string[] {
     return stackKeys().map((k) => pages.get(k)!.route.settings.name);
   },
+
+  /** The navigator's ready event: pages opened before it are pushed now, in order. */
+  onNavigatorReady(): void {
+    // After StrictMode's second run of the first effects, which starts the navigator's state afresh.
+    queueMicrotask(() => {
+      for (const [key, entry] of [...pages]) if (entry.phase === 'queued') dispatchPush(key, entry);
+    });
+  },
+
+  /** The navigator's state changes: pages that left the stack by the navigator's own doing are removed. */
+  onNavigatorStateChange(state: NavigationState | undefined): void {
+    syncWithStack(state);
+  },
 };
 
-/** The screen that draws one page of the stack. */
+/** Forgets every page, queued or shown, and starts the keys again (each test starts from here). */
+export function resetPagesForTests(): void {
+  pages.clear();
+  nextKey = 1;
+}
+
+function PageBody({ route }: { route: PageRoute }): ReactElement {
+  return route.build();
+}
+
+/** Mounted beside the page's body: its effect runs once the body has committed without failing. */
+function ShownSignal({ entry }: { entry: PageEntry }): null {
+  useEffect(() => entry.reportShown(true), [entry]);
+  return null;
+}
+
+/** The screen that draws one page of the stack; a page that fails shows an error view with a way back. */
 export function PageScreen({ pageKey }: { pageKey: string }): ReactElement | null {
-  const entry = pages.get(pageKey);
-  const handle = useMemo(() => {
-    const life = { mounted: true };
-    const h: PageHandle = {
-      key: pageKey,
-      routeName: entry?.route.settings.name ?? '',
-      isMounted: () => life.mounted,
-      onRemoved(listener) {
-        entry?.removeListeners.add(listener);
-        return () => entry?.removeListeners.delete(listener);
-      },
-    };
-    return { h, life };
-  }, [pageKey, entry]);
-
-  useEffect(
-    () => () => {
-      handle.life.mounted = false;
-      const e = pages.get(pageKey);
-      if (!e) return;
-      settle(pageKey, undefined);
-      for (const listener of [...e.removeListeners]) listener();
-      pages.delete(pageKey);
-    },
-    [pageKey, handle],
-  );
-
+  // Kept after the page has left the stack: it is still drawn while its card slides away.
+  const [entry] = useState(() => pages.get(pageKey));
   if (!entry) return null;
-  return <PageContext.Provider value={handle.h}>{entry.route.build()}</PageContext.Provider>;
+  const failed = (error: unknown): void => {
+    console.log(`[AppNavigator] 页面出错: ${entry.route.settings.name}: ${boundedLogText(String(error))}`);
+    entry.reportShown(false);
+  };
+  return (
+    <PageContext.Provider value={entry.handle}>
+      <ErrorBoundary
+        onError={failed}
+        fallback={
+          <ErrorView
+            title="页面出错了"
+            message="页面暂时无法显示，请返回后重试"
+            action={{ label: '返回', onPress: () => AppNavigator.back(pageKey) }}
+          />
+        }
+      >
+        <Suspense fallback={null}>
+          <PageBody route={entry.route} />
+          <ShownSignal entry={entry} />
+        </Suspense>
+      </ErrorBoundary>
+    </PageContext.Provider>
+  );
 }

@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
+import type { GalleryName } from './gallery_titles';
 import { OverlaysGallery } from './overlays_gallery';
 import { ListsGallery } from './lists_gallery';
 import { SettingsGallery } from './settings_gallery';
 
-/** The kit gallery's sections, opened with `/?gallery=<name>`. */
-export const gallerySections: Record<string, { title: string; component: ComponentType }> = {
-  overlays: { title: '提示与弹窗', component: OverlaysGallery },
-  lists: { title: '列表与导航栏', component: ListsGallery },
-  settings: { title: '设置组件与技术支持', component: SettingsGallery },
+/** The kit gallery's sections, loaded only when one is opened. */
+export const gallerySections: Record<GalleryName, ComponentType> = {
+  overlays: OverlaysGallery,
+  lists: ListsGallery,
+  settings: SettingsGallery,
 };

@@ -1,7 +1,8 @@
 import { CONTAINER_CHANNEL } from '../channel/channel_names';
 import { hostTransport } from '../channel/host_transport';
-import type { ChannelMap, ChannelValue } from '../channel/types';
-import { AppNavigator } from '../../utils/app_navigator';
+import { isChannelMap, type ChannelMap, type ChannelValue } from '../channel/types';
+import { AppNavigator, type OpenedPage, type PageHandle } from '../../utils/app_navigator';
+import { nestsDeeperThan } from '../../utils/nesting_depth';
 import type { RouteFactory } from '../../utils/page_route';
 
 let routeFactory: RouteFactory | null = null;
@@ -14,31 +15,43 @@ function tell(method: string, args: ChannelMap): void {
     .catch(() => undefined);
 }
 
-/** Opens the route in a container of its own; false when the route factory does not know it. */
-function openContainer(name: string, args: ChannelValue): Promise<ChannelValue | undefined> | null {
+/** Opens the route in a container of its own; null when the route factory does not know it. */
+function openContainer(name: string, args: ChannelValue): OpenedPage<ChannelValue> | null {
   const uniqueId = `${name}#${nextUniqueId++}`;
   const route = routeFactory?.({ name, arguments: args }, uniqueId) ?? null;
   if (!route) {
     tell('routeNotFound', { name, uniqueId });
     return null;
   }
-  return AppNavigator.push<ChannelValue>(route, { containerRoot: true });
+  return AppNavigator.open<ChannelValue>(route, {
+    container: { onClosed: (result) => tell('close', { name, uniqueId, result: (result ?? null) as ChannelValue }) },
+  });
+}
+
+/** The host's "openRoute": true once the page shows; false for a route not found or a page that failed. */
+async function answerOpenRoute(args: ChannelValue): Promise<boolean> {
+  const map = isChannelMap(args) ? args : {};
+  const name = typeof map.name === 'string' ? map.name : '';
+  const pageArgs = map.args ?? null;
+  if (nestsDeeperThan(pageArgs)) {
+    console.log(`[PageContainerBridge] 参数嵌套过深，不打开: ${name}`);
+    return false;
+  }
+  const opened = openContainer(name, pageArgs);
+  return opened !== null && (await opened.shown);
 }
 
 /**
- * The page-container bridge: opens module pages by route name in native containers,
- * closes them, and forwards the host's container events.
+ * The page-container bridge: opens module pages by route name in native containers and
+ * closes them; the host is told of every container that closes.
  */
 export const PageContainerBridge = {
-  /** Installs the route factory and starts answering the host's page openings. */
+  /** Installs the route factory and starts answering the host's page openings (again: no harm). */
   install(factory: RouteFactory): void {
     routeFactory = factory;
-    hostTransport().setCallHandler(CONTAINER_CHANNEL, (method, args) => {
-      if (method !== 'openRoute') return null;
-      const map = (args ?? {}) as ChannelMap;
-      const opened = openContainer(String(map.name ?? ''), map.args ?? null);
-      return opened !== null;
-    });
+    hostTransport().setCallHandler(CONTAINER_CHANNEL, (method, args) =>
+      method === 'openRoute' ? answerOpenRoute(args) : null,
+    );
   },
 
   /** True when the route factory builds a page for the name. */
@@ -46,24 +59,24 @@ export const PageContainerBridge = {
     return routeFactory?.({ name, arguments: {} }) != null;
   },
 
-  /** Pushes a route name with arguments; resolves with the page's result. */
-  push(name: string, args: ChannelMap = {}): Promise<ChannelValue | undefined> {
+  /** Pushes a route name with arguments in a container of its own; null when the name is not a route. */
+  push(name: string, args: ChannelMap = {}): OpenedPage<ChannelValue> | null {
     tell('push', { name, args });
-    return openContainer(name, args) ?? Promise.reject(new Error(`route not found: ${name}`));
+    return openContainer(name, args);
   },
 
-  /** Closes the native container of the current page, handing `result` to its opener. */
-  closeContainer(result?: ChannelValue): void {
-    tell('close', { result: result ?? null });
-    AppNavigator.closeTopContainer(result);
+  /** Closes the native container of `page`, handing `result` to its opener; containers above it stay. */
+  closeContainer(page: PageHandle, result?: ChannelValue): void {
+    AppNavigator.closeContainer(page.key, result);
   },
 
-  /** Pops the current page with a result: inside the module when it can, else closes the container. */
+  /** Pops the top page with a result: inside the module when it can, else closes its container. */
   pop(result?: ChannelValue): void {
-    if (AppNavigator.canPop()) {
-      tell('pop', { result: result ?? null });
-      AppNavigator.pop(result);
-    } else PageContainerBridge.closeContainer(result ?? {});
+    AppNavigator.pop(result);
   },
 
+  /** Leaves `page` (the top page when null) as a back does: with nothing; a container root closes its container. */
+  back(page: PageHandle | null): boolean {
+    return AppNavigator.back(page?.key);
+  },
 };

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -5,10 +6,33 @@ import { testHost } from '../../../../../dev/host/test_host';
 import { HostError } from '../../../../../dev/host/simulated_host';
 import { hostParent } from '../../../../platform/overlay/testing/host_parent';
 import { AppTheme } from '../../../../theme';
+import { MyApp } from '../../../../my_app';
+import { PageContainerBridge } from '../../../../platform/container/page_container_bridge';
+import { AppNavigator } from '../../../../utils/app_navigator';
+import { pageRoute } from '../../../../utils/page_route';
 import { VRKAppBar } from './VRKAppBar';
 
 const methods = () => testHost.calls().map((call) => call.method);
 const settle = () => act(async () => undefined);
+const containerCalls = (method: string) =>
+  testHost.calls().filter((c) => c.channel === 'container' && c.method === method).map((c) => c.args);
+
+/** The module's root under StrictMode, on fake timers. */
+async function startApp(): Promise<void> {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('VRKAppBar', () => {
   it('shows the title and the pill', () => {
@@ -40,11 +64,26 @@ describe('VRKAppBar', () => {
     expect(methods()).not.toContain('close');
   });
 
-  it('without onLeadingPressed closes the native container when the module cannot pop', async () => {
-    render(<VRKAppBar title="t" />);
+  it('without onLeadingPressed on a page the host opened closes that page\'s container, with nothing', async () => {
+    await startApp();
+    PageContainerBridge.install((settings) => pageRoute(settings, () => <VRKAppBar title={settings.name} />));
+    void testHost.openRoute('lower');
+    void testHost.openRoute('upper');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
-    await settle();
-    expect(testHost.calls()).toContainEqual({ channel: 'container', method: 'close', args: { result: {} } });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(containerCalls('close')).toEqual([{ name: 'upper', uniqueId: expect.any(String), result: null }]);
+    expect(AppNavigator.routeNames()).toEqual(['lower']);
+  });
+
+  it('without onLeadingPressed on a page of the module pops that page only', async () => {
+    await startApp();
+    void AppNavigator.pushPage('inner', () => <VRKAppBar title="inner" />);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(AppNavigator.routeNames()).toEqual([]);
+    expect(containerCalls('close')).toEqual([]);
   });
 });
 

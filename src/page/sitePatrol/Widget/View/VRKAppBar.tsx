@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { PageContainerBridge } from '../../../../platform/container/page_container_bridge';
 import { AppTheme } from '../../../../theme';
+import { usePageHandle } from '../../../../utils/app_navigator';
 import { VRKNavigationBarRightView } from './VRKNavigationBarRightView';
 
 const APP_BAR_HEIGHT = 56;
@@ -15,7 +16,7 @@ export interface VRKAppBarProps {
   title: string;
   /** Passed on to the pill's close button. */
   onClosePressed?: () => void;
-  /** Replaces closing the page when the back arrow is tapped. */
+  /** Replaces leaving the page (a host-opened page: closing its container) when the back arrow is tapped. */
   onLeadingPressed?: () => void;
 }
 
@@ -30,9 +31,10 @@ function BackArrow(): ReactElement {
 /** The app bar of the site-patrol screens: back arrow, centred title and the module pill, below the status bar. */
 export function VRKAppBar({ title, onClosePressed, onLeadingPressed }: VRKAppBarProps): ReactElement {
   const { top } = useSafeAreaInsets();
+  const page = usePageHandle();
   const back = () => {
     if (onLeadingPressed) onLeadingPressed();
-    else PageContainerBridge.pop();
+    else PageContainerBridge.back(page);
   };
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
