@@ -30,11 +30,15 @@ class RootOverlay extends ChangeNotifier {
         return !overlay.layers.some((l) => l.id === id);
       },
       remove() {
-        if (this.removed) return;
-        overlay.layers = overlay.layers.filter((l) => l.id !== id);
-        overlay.notifyListeners();
+        overlay.removeLayer(id);
       },
     };
+  }
+
+  removeLayer(id: number): void {
+    if (!this.layers.some((l) => l.id === id)) return;
+    this.layers = this.layers.filter((l) => l.id !== id);
+    this.notifyListeners();
   }
 
   snapshot(): readonly Layer[] {
@@ -43,3 +47,8 @@ class RootOverlay extends ChangeNotifier {
 }
 
 export const rootOverlay = new RootOverlay();
+
+/** Removes every layer a test left open, so it cannot cover the next test's pages. */
+export function resetOverlayForTests(): void {
+  for (const layer of rootOverlay.snapshot()) rootOverlay.removeLayer(layer.id);
+}
