@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { openModule, screenshot } from './support/browser.mjs';
+import { waitFor } from './support/wait_for.mjs';
 
 // Pages the host opens are container roots: every back closes the page's container, and the
 // host hears "opened" / "success" only for a page that really shows.
@@ -9,17 +10,6 @@ const COMMISSION_CHUNK = '**/assets/commission_page-*.js';
 
 const containerCalls = async (devHost, method) =>
   (await devHost.calls()).filter((c) => c.channel === 'container' && c.method === method).map((c) => c.args);
-
-/** Waits for `check` to hold, asking again after each of the module's steps. */
-async function waitFor(check, what, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`等待超时: ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 const systemBack = (page) => page.evaluate(() => window.devHost.back());
 /** The module's own frame (the launcher beside it names the routes too). */

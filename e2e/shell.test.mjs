@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { DESKTOP_VIEWPORT, moduleUrl, openModule, screenshot } from './support/browser.mjs';
+import { waitFor } from './support/wait_for.mjs';
 
 // What each route shows first (its page's title, or the prompt the route opens).
 const routePages = [
@@ -27,16 +28,6 @@ const routePages = [
 
 const containerPushes = async (devHost) =>
   (await devHost.calls()).filter((c) => c.channel === 'container' && c.method === 'push').map((c) => c.args);
-
-async function waitFor(check, what, timeoutMs = 5000) {
-  const start = Date.now();
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() - start > timeoutMs) throw new Error(`等待超时: ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 describe('the launcher opens every route of the table', () => {
   let session;
