@@ -3,10 +3,13 @@
 const buildSettingKeys = [
   'EZVIZ_APP_KEY',
   'EZVIZ_APP_SECRET',
+  'EZVIZ_API_URL',
   'JF_CLOUD_UUID',
   'JF_CLOUD_APP_KEY',
   'JF_CLOUD_APP_SECRET',
   'GPS_TRACKING_URL',
+  'MCP_PROD_URL',
+  'MCP_TEST_URL',
 ];
 
 module.exports = (api) => {

@@ -1,9 +1,13 @@
 import { createRequire } from 'node:module';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import devEzvizCredentials from './dev/services/routes/ezviz_dev_credentials.json';
 
 // Settings of the build: read from the environment when the bundle is made (one key list for both builds).
 const { buildSettingKeys } = createRequire(import.meta.url)('./babel.config.cjs') as { buildSettingKeys: string[] };
+
+// The browser build runs against the local services: without credentials of its own it takes theirs.
+const browserDefaults: Record<string, string> = devEzvizCredentials;
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
@@ -22,8 +26,11 @@ export default defineConfig(({ mode }) => ({
     ),
     'process.env.NODE_ENV': JSON.stringify(mode),
     ...Object.fromEntries(
-      buildSettingKeys.map((k) => [`process.env.${k}`, JSON.stringify(process.env[k] ?? '')]),
+      buildSettingKeys.map((k) => [`process.env.${k}`, JSON.stringify(process.env[k] ?? browserDefaults[k] ?? '')]),
     ),
+    // Without an address of its own, the assistant runs on the stand-ins of the services the page uses (web/assistant_addresses.ts).
+    ...(process.env.MCP_PROD_URL ? {} : { 'process.env.MCP_PROD_URL': 'globalThis.__assistantAddresses.prod' }),
+    ...(process.env.MCP_TEST_URL ? {} : { 'process.env.MCP_TEST_URL': 'globalThis.__assistantAddresses.test' }),
   },
   optimizeDeps: {
     // React Native libraries ship JSX in .js files.

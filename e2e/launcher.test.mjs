@@ -56,7 +56,7 @@ describe('the launcher lists the routes with their titles', () => {
 
   // What each example's page shows; a route that refused its example would show its argument error instead.
   const examplePages = [
-    ['/VRKYSCameraSettingPage', '摄像机设置'],
+    ['/VRKYSCameraSettingPage', '设置'],
     ['/XMRecordSettingPage', '录像设置'],
     ['/presetPositionDialogPage', '预置位设置'],
     ['/deviceProductRenewPage', '设备授权续费'],
@@ -98,7 +98,7 @@ describe('the phone frame says why it is empty', () => {
     ['nothing asked, above the launcher', {}, '点击下方路由打开页面', null],
     ['params that are not JSON', { route: '/cityListPage', paramsText: '{"userId":' }, '点击下方路由打开页面', '地址中的 params 不是合法的 JSON，未打开 /cityListPage'],
     ['an unknown route', { route: '/nowhere' }, '点击下方路由打开页面', '模块没有路由 /nowhere，页面未打开'],
-    ['an unknown gallery', { gallery: 'players' }, '点击下方路由打开页面', '没有名为 players 的组件库分区'],
+    ['an unknown gallery', { gallery: 'nowhere' }, '点击下方路由打开页面', '没有名为 nowhere 的组件库分区'],
   ];
   for (const [name, options, hint, problem] of cases) {
     test(name, () =>

@@ -25,8 +25,28 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** Package (or own folder) of a bundled module, for the start-up chunk's listing. */
+const ownerOf = (id) => {
+  const pkg = id.match(/node_modules\/((@[^/]+\/)?[^/]+)/);
+  return pkg ? pkg[1] : path.relative(repoRoot, id).split(path.sep).slice(0, 2).join('/');
+};
+
+/** Builds the page; resolves to the start-up chunk's size per package (KB of code before minifying). */
 async function buildPage(outDir, root) {
-  await build({ configFile, root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  const sizes = new Map();
+  const listEntry = {
+    name: 'bench-entry-listing',
+    generateBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        for (const [id, { renderedLength }] of Object.entries(chunk.modules)) {
+          sizes.set(ownerOf(id), (sizes.get(ownerOf(id)) ?? 0) + renderedLength / 1024);
+        }
+      }
+    },
+  };
+  await build({ configFile, root, logLevel: 'error', build: { outDir, emptyOutDir: true }, plugins: [listEntry] });
+  return sizes;
 }
 
 /** Installed before the page's own scripts: promises of the first contentful paint and of the text's arrival. */
@@ -90,7 +110,7 @@ const outRoot = await mkdtemp(path.join(os.tmpdir(), 'bench-startup-'));
 const moduleDir = path.join(outRoot, 'module');
 const minimalDir = path.join(outRoot, 'minimal');
 console.log('[bench] 构建模块与最小页面…');
-await buildPage(moduleDir, path.join(repoRoot, 'web'));
+const moduleEntry = await buildPage(moduleDir, path.join(repoRoot, 'web'));
 await buildPage(minimalDir, path.join(repoRoot, 'scripts', 'bench'));
 
 const services = await startServices({ port: 0 });
@@ -126,3 +146,8 @@ for (const { name, runs } of pages) {
 }
 const [moduleFcp, minimalFcp] = pages.map(({ runs }) => median(runs.map((r) => r.firstPaint)));
 console.log(`\n比值（模块 / 最小页面）: ${(moduleFcp / minimalFcp).toFixed(2)}x`);
+// What the module makes the browser evaluate before its first page: where start-up weight creeps in.
+console.log('\n模块启动包中最大的来源（压缩前 KB）');
+for (const [owner, kb] of [...moduleEntry].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
+  console.log(`${`${Math.round(kb)}`.padStart(6)}  ${owner}`);
+}

@@ -7,10 +7,15 @@ export const BuildSettings = {
   /** EZVIZ open-platform app key and secret (32 lowercase hexadecimal characters each). */
   ezvizAppKey: process.env.EZVIZ_APP_KEY ?? '',
   ezvizAppSecret: process.env.EZVIZ_APP_SECRET ?? '',
+  /** Host of the EZVIZ open platform's API (the client's base URL). */
+  ezvizApiUrl: process.env.EZVIZ_API_URL ?? '',
   /** JF cloud credentials. */
   jfCloudUuid: process.env.JF_CLOUD_UUID ?? '',
   jfCloudAppKey: process.env.JF_CLOUD_APP_KEY ?? '',
   jfCloudAppSecret: process.env.JF_CLOUD_APP_SECRET ?? '',
   /** Absolute address of the GPS tracking service. */
   gpsTrackingUrl: process.env.GPS_TRACKING_URL ?? '',
+  /** Base addresses of the assistant service, production and test (chosen from the host's base URL). */
+  mcpProdUrl: process.env.MCP_PROD_URL ?? '',
+  mcpTestUrl: process.env.MCP_TEST_URL ?? '',
 } as const;

@@ -1,7 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { BuildSettings } from './build_settings';
 import { MyApp } from './my_app';
-import { JFCloudApi } from './network/jf_cloud_api';
 import { YsyApiService } from './network/ysy_api_service';
 import { PlatformMethod } from './utils/platform_method';
 
@@ -18,5 +17,6 @@ export function main(): void {
   _initYsyConfig();
   PlatformMethod.initYsyPresetChannel();
   AppRegistry.registerComponent(MODULE_NAME, () => MyApp);
-  JFCloudApi.warmUp().catch(() => undefined);
+  // Its own chunk: the JF client and its HTTP stack would otherwise weigh on the first page.
+  import('./network/jf_cloud_api').then(({ JFCloudApi }) => JFCloudApi.warmUp()).catch(() => undefined);
 }

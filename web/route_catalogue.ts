@@ -17,7 +17,7 @@ export const routeCatalogue: Readonly<Record<string, RouteEntry>> = {
   '/VRKYSCameraSettingPage': {
     title: '摄像机设置',
     example: {
-      deviceSerial: 'F12345678',
+      deviceSerial: 'J10000001',
       deviceId: 77,
       channelNumber: 1,
       deviceType: 3,

@@ -4,6 +4,8 @@ import { commerceReplies } from './replies/commerce';
 import { foundationReplies } from './replies/foundation';
 import { homeReplies } from './replies/home';
 import { sitePatrolReplies } from './replies/site_patrol';
+import { cameraReplies } from './simulated_camera';
+import { permissionReplies } from './simulated_permissions';
 import { userManagementReplies } from './replies/user_management';
 import { videoReplies } from './replies/video';
 
@@ -26,6 +28,8 @@ export const defaultReplies = mergeReplies([
   videoReplies,
   cameraSettingsReplies,
   sitePatrolReplies,
+  cameraReplies,
+  permissionReplies,
   commerceReplies,
   userManagementReplies,
 ]);

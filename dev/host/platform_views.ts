@@ -1,9 +1,9 @@
+import { PLATFORM_VIEW_CHANNEL } from '../../src/platform/channel/channel_names';
 import { MissingPluginException, PlatformException, isChannelMap, type ChannelMap, type ChannelValue } from '../../src/platform/channel/types';
 import type { HostContext } from './host_context';
 import type { HostAnswer } from './simulated_host';
 
-/** Pseudo-channel on which the browser form of the native views creates and disposes them. */
-export const PLATFORM_VIEW_CHANNEL = 'platform_view';
+export { PLATFORM_VIEW_CHANNEL };
 
 /** A native view the module has created and not yet disposed. */
 export interface LiveView {

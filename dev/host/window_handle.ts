@@ -1,7 +1,10 @@
 import type { ChannelValue } from '../../src/platform/channel/types';
 import { sendAppLifecycle, type AppLifecycleState } from './app_lifecycle';
 import type { HostStorage } from './host_context';
+import { cameraOf, type CameraAnswer, type CameraShot } from './simulated_camera';
+import { permissionsOf, type PermissionState } from './simulated_permissions';
 import type { LiveView, ViewEvent } from './platform_views';
+import { installPlayerViews, type ViewBehaviour } from './player_views/player_view_host';
 import {
   DelayedReply,
   HostError,
@@ -54,10 +57,20 @@ export interface DevHostHandle {
   views(): LiveView[];
   /** A call of a live view to the module on its channel, e.g. a player event; resolves to the module's reply. */
   sendViewEvent(channel: string, event: ViewEvent): Promise<ChannelValue>;
+  /** What the player views of `viewType` do next: fail or hang the next starts, the start delay, the talk mode. */
+  scriptView(viewType: string, behaviour: ViewBehaviour): void;
   /** Acts as the Android back: true when the module consumed it. */
   back(): boolean;
   /** Moves the app to the foreground ("active") or the background ("background"). */
   sendAppLifecycle(state: AppLifecycleState): void;
+  /** The device camera: the next capture's answer ('photo' by default), and every capture's options. */
+  camera: { next(answer: CameraAnswer): void; shots(): CameraShot[] };
+  /** Runtime permissions: a status now, and what the user answers a request. */
+  permissions: {
+    set(name: string, state: PermissionState): void;
+    onRequest(name: string, state: PermissionState): void;
+    requests(): string[];
+  };
 }
 
 /** What only the browser entry can give the handle. */
@@ -109,6 +122,8 @@ function toScriptedReply(reply: BrowserReply): ScriptedReply {
 
 /** The test handle over a simulated host; `page` is the document whose visibility the app follows. */
 export function devHostHandle(host: SimulatedHost, hooks: BrowserHooks, page: EventTarget): DevHostHandle {
+  // The host the handle drives plays the player views, so their scripts come with it.
+  const playerViews = installPlayerViews(host);
   return {
     invokeModule: (method, args) => host.invokeModule(method, args),
     invokeChannel: (channel, method, args) => host.invokeChannel(channel, method, args),
@@ -126,8 +141,18 @@ export function devHostHandle(host: SimulatedHost, hooks: BrowserHooks, page: Ev
     pendingAdFreeServiceId: () => host.pendingAdFreeServiceId(),
     views: () => host.views(),
     sendViewEvent: (channel, event) => host.sendViewEvent(channel, event),
+    scriptView: (viewType, behaviour) => playerViews.script(viewType, behaviour),
     back: () => hooks.back(),
     sendAppLifecycle: (state) => sendAppLifecycle(page, state),
+    camera: {
+      next: (answer) => cameraOf(host.context).next(answer),
+      shots: () => cameraOf(host.context).shots(),
+    },
+    permissions: {
+      set: (name, state) => permissionsOf(host.context).set(name, state),
+      onRequest: (name, state) => permissionsOf(host.context).onRequest(name, state),
+      requests: () => permissionsOf(host.context).requests(),
+    },
   };
 }
 

@@ -73,7 +73,10 @@ function devHostHelpers(page) {
     pendingAdFreeServiceId: call('pendingAdFreeServiceId'),
     views: call('views'),
     sendViewEvent: call('sendViewEvent'),
+    scriptView: call('scriptView'),
     sendAppLifecycle: call('sendAppLifecycle'),
+    camera: { next: call('camera.next'), shots: call('camera.shots') },
+    permissions: { set: call('permissions.set'), onRequest: call('permissions.onRequest'), requests: call('permissions.requests') },
   };
 }
 

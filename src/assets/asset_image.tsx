@@ -110,6 +110,118 @@ const drawings: Record<string, Drawing> = {
       </G>
     ),
   },
+  'images/site_patrol/notifacation_app_icon.png': {
+    viewBox: '0 0 20 20',
+    draw: () => (
+      <G>
+        <Rect x={0} y={0} width={20} height={20} rx={5} fill={BLUE} />
+        <Path d="M10 4l5 2v4c0 3-2 5-5 6-3-1-5-3-5-6V6z" fill="#FFFFFF" />
+      </G>
+    ),
+  },
+  'images/site_patrol/input_right_arrow_icon.png': {
+    viewBox: '0 0 20 20',
+    draw: () => <Path d="M8 5l5 5-5 5" stroke="#B8BFC8" strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />,
+  },
+  'images/site_patrol/address_icon.png': {
+    viewBox: '0 0 20 20',
+    draw: () => (
+      <G>
+        <Path d="M10 2a6 6 0 0 1 6 6c0 4.5-6 10-6 10S4 12.5 4 8a6 6 0 0 1 6-6z" fill={BLUE} />
+        <Circle cx={10} cy={8} r={2.2} fill="#FFFFFF" />
+      </G>
+    ),
+  },
+  'images/site_patrol/add_picture_icon.png': {
+    viewBox: '0 0 30 30',
+    draw: () => (
+      <G>
+        <Circle cx={15} cy={15} r={14} fill="#FFFFFF" stroke={GREY} strokeWidth={1.5} />
+        <Line x1={15} y1={8} x2={15} y2={22} stroke="#8F99A3" strokeWidth={2} strokeLinecap="round" />
+        <Line x1={8} y1={15} x2={22} y2={15} stroke="#8F99A3" strokeWidth={2} strokeLinecap="round" />
+      </G>
+    ),
+  },
+  'images/site_patrol/person_id_1.png': {
+    viewBox: '0 0 96 60',
+    draw: () => (
+      <G>
+        <Rect x={1} y={1} width={94} height={58} rx={6} fill={PALE_BLUE} stroke={GREY} strokeWidth={1.5} />
+        <Line x1={10} y1={16} x2={46} y2={16} stroke={GREY} strokeWidth={3} strokeLinecap="round" />
+        <Line x1={10} y1={28} x2={52} y2={28} stroke={GREY} strokeWidth={3} strokeLinecap="round" />
+        <Line x1={10} y1={40} x2={40} y2={40} stroke={GREY} strokeWidth={3} strokeLinecap="round" />
+        <Circle cx={74} cy={24} r={9} fill={GREY} />
+        <Path d="M60 48c2-8 8-11 14-11s12 3 14 11z" fill={GREY} />
+      </G>
+    ),
+  },
+  'images/site_patrol/person_id_2.png': {
+    viewBox: '0 0 96 60',
+    draw: () => (
+      <G>
+        <Rect x={1} y={1} width={94} height={58} rx={6} fill={PALE_BLUE} stroke={GREY} strokeWidth={1.5} />
+        <Circle cx={20} cy={20} r={9} fill="none" stroke={GREY} strokeWidth={2.5} />
+        <Line x1={36} y1={16} x2={84} y2={16} stroke={GREY} strokeWidth={3} strokeLinecap="round" />
+        <Line x1={12} y1={40} x2={84} y2={40} stroke={GREY} strokeWidth={3} strokeLinecap="round" />
+        <Line x1={12} y1={50} x2={64} y2={50} stroke={GREY} strokeWidth={3} strokeLinecap="round" />
+      </G>
+    ),
+  },
+  'images/site_patrol/picture_delete_icon.png': {
+    viewBox: '0 0 24 24',
+    draw: () => (
+      <G>
+        <Line x1={7} y1={7} x2={17} y2={17} stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+        <Line x1={17} y1={7} x2={7} y2={17} stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+      </G>
+    ),
+  },
+  'images/site_patrol/select_icon_style_1.png': {
+    viewBox: '0 0 16 16',
+    draw: () => (
+      <G>
+        <Circle cx={8} cy={8} r={7.5} fill={BLUE} />
+        <Path d="M4.5 8.2l2.3 2.3 4.7-4.8" stroke="#FFFFFF" strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      </G>
+    ),
+  },
+  'images/site_patrol/unselect_icon_style_1.png': {
+    viewBox: '0 0 16 16',
+    draw: () => <Circle cx={8} cy={8} r={7} fill="#FFFFFF" stroke={GREY} strokeWidth={1.5} />,
+  },
+  'images/site_patrol/section_icon.png': {
+    viewBox: '0 0 20 20',
+    draw: () => (
+      <G>
+        <Rect x={2} y={3} width={16} height={14} rx={3} fill={BLUE} />
+        <Line x1={6} y1={8} x2={14} y2={8} stroke="#FFFFFF" strokeWidth={1.6} strokeLinecap="round" />
+        <Line x1={6} y1={12} x2={11} y2={12} stroke="#FFFFFF" strokeWidth={1.6} strokeLinecap="round" />
+      </G>
+    ),
+  },
+  'images/site_patrol/recheck_record_list_background.png': {
+    viewBox: '0 0 351 95',
+    draw: () => (
+      <G>
+        <Rect x={0} y={0} width={351} height={95} fill="#FFFFFF" />
+        <Circle cx={330} cy={12} r={42} fill="#F0F5FE" />
+        <Circle cx={300} cy={92} r={26} fill="#F5F8FE" />
+      </G>
+    ),
+  },
+  'images/site_patrol/triangle_down.png': {
+    viewBox: '0 0 20 20',
+    draw: () => <Path d="M5 8h10l-5 5z" fill="#999999" />,
+  },
+  'images/site_patrol/home_search.png': {
+    viewBox: '0 0 16 16',
+    draw: () => (
+      <G>
+        <Circle cx={7} cy={7} r={5} stroke="#999999" strokeWidth={1.6} fill="none" />
+        <Line x1={10.6} y1={10.6} x2={14.5} y2={14.5} stroke="#999999" strokeWidth={1.6} strokeLinecap="round" />
+      </G>
+    ),
+  },
 };
 
 /** Every picture path the module can draw. */

@@ -172,6 +172,35 @@ describe('leaving pages', () => {
     expect(opened.page.isMounted()).toBe(false);
   });
 
+  it('popUntil removes the pages above the named one, closing the containers opened above it', async () => {
+    await startApp();
+    const lower = openContainer(textPage('statistics'));
+    const list = AppNavigator.push(textPage('list'));
+    const upper = openContainer(textPage('renew'));
+    const result = AppNavigator.push(textPage('result'));
+    await settle();
+    expect(AppNavigator.popUntil('nowhere')).toBe(false);
+    expect(AppNavigator.routeNames()).toEqual(['statistics', 'list', 'renew', 'result']);
+    act(() => void AppNavigator.popUntil('statistics'));
+    await settle();
+    expect(AppNavigator.routeNames()).toEqual(['statistics']);
+    await expect(Promise.all([list, result, upper.opened.result])).resolves.toEqual([undefined, undefined, undefined]);
+    expect([lower.closed, upper.closed]).toEqual([[], [undefined]]);
+  });
+
+  it.each([
+    ['slides in', true, 'page'],
+    ['appears at once', false, 'none'],
+  ])('a page pushed above another %s', async (_name, animated, expected) => {
+    await startApp();
+    openContainer(textPage('root'));
+    await settle();
+    void AppNavigator.pushPage('sub', () => <Text>sub</Text>, { animated });
+    await settle();
+    const top = globalNavigatorKey.getRootState()!.routes.at(-1)!;
+    expect((top.params as { animated: boolean }).animated ? 'page' : 'none').toBe(expected);
+  });
+
   it('back with no page is not consumed', async () => {
     await startApp();
     expect(AppNavigator.back()).toBe(false);

@@ -40,6 +40,8 @@ interface PageEntry {
   readonly route: PageRoute;
   readonly handle: PageHandle;
   readonly container: ContainerOptions | null;
+  /** False for a page that comes and goes without a transition. */
+  readonly animated: boolean;
   /** Loading its code, queued until the navigator is ready, pushed, then removed once it has left the stack. */
   phase: 'loading' | 'queued' | 'pushed' | 'removed';
   /** Seen in the navigator's state: only then does its absence mean it has left. */
@@ -71,7 +73,7 @@ function stackKeys(): string[] {
 
 function dispatchPush(key: string, entry: PageEntry): void {
   entry.phase = 'pushed';
-  const animated = stackKeys().length > 0;
+  const animated = entry.animated && stackKeys().length > 0;
   globalNavigatorKey.dispatch(StackActions.push('page', { pageKey: key, routeName: entry.route.settings.name, animated }));
 }
 
@@ -101,8 +103,13 @@ function syncWithStack(state: NavigationState | undefined = globalNavigatorKey.g
 function removeFrom(keys: string[], index: number, result: unknown): void {
   let end = index + 1;
   while (end < keys.length && !pages.get(keys[end])!.container) end++;
-  const removed = new Set(keys.slice(index, end));
-  pages.get(keys[index])!.result = result;
+  removeRange(keys, index, end, result);
+}
+
+/** Removes the pages `keys[start..end)` in one change of the stack; `result` goes to the first one's opener. */
+function removeRange(keys: string[], start: number, end: number, result: unknown): void {
+  const removed = new Set(keys.slice(start, end));
+  pages.get(keys[start])!.result = result;
   const state = globalNavigatorKey.getRootState();
   if (!state) return;
   // Seen now, so that their absence from the next state counts as their removal.
@@ -125,7 +132,7 @@ function leave(key: string | undefined, result: unknown): boolean {
 /** Module navigation: push a page and await its result, pop with a result, ask the stack. */
 export const AppNavigator = {
   /** Shows a page route (once the navigator is ready); a container root when `container` is given. */
-  open<T = unknown>(route: PageRoute, options: { container?: ContainerOptions } = {}): OpenedPage<T> {
+  open<T = unknown>(route: PageRoute, options: { container?: ContainerOptions; animated?: boolean } = {}): OpenedPage<T> {
     const key = `page-${nextKey++}`;
     let reportShown!: (shown: boolean) => void;
     let resolveResult!: (result: unknown) => void;
@@ -134,6 +141,7 @@ export const AppNavigator = {
     const entry: PageEntry = {
       route,
       container: options.container ?? null,
+      animated: options.animated ?? true,
       phase: 'loading',
       seen: false,
       result: undefined,
@@ -165,13 +173,13 @@ export const AppNavigator = {
   },
 
   /** Pushes a page inside the module; resolves with the value it is popped with (nothing on back). */
-  push<T = unknown>(route: PageRoute): Promise<T | undefined> {
-    return AppNavigator.open<T>(route).result;
+  push<T = unknown>(route: PageRoute, { animated = true }: { animated?: boolean } = {}): Promise<T | undefined> {
+    return AppNavigator.open<T>(route, { animated }).result;
   },
 
   /** Pushes an ordinary page of the module (not in the route table) by a component. */
-  pushPage<T = unknown>(name: string, build: () => ReactElement): Promise<T | undefined> {
-    return AppNavigator.push<T>({ settings: { name }, build });
+  pushPage<T = unknown>(name: string, build: () => ReactElement, options: { animated?: boolean } = {}): Promise<T | undefined> {
+    return AppNavigator.push<T>({ settings: { name }, build }, options);
   },
 
   /** Pops the top page with `result` for its opener; a container root closes its container. */
@@ -185,6 +193,18 @@ export const AppNavigator = {
    */
   back(key?: string): boolean {
     return leave(key, undefined);
+  },
+
+  /**
+   * Removes every page above the topmost page named `name`, closing the containers opened above
+   * it; each leaves with nothing. False (and nothing removed) when no page has that name.
+   */
+  popUntil(name: string): boolean {
+    const keys = stackKeys();
+    const index = keys.map((k) => pages.get(k)!.route.settings.name).lastIndexOf(name);
+    if (index < 0) return false;
+    if (index < keys.length - 1) removeRange(keys, index + 1, keys.length, undefined);
+    return true;
   },
 
   /** Closes the container that the page belongs to, handing `result` to the container's opener. */

@@ -25,6 +25,7 @@ describe('maskSecrets', () => {
     'openId',
     'Authorization',
     'sign',
+    'AppKey',
     'deviceNo',
   ])('shows nothing of the value of %s but its length', (key) => {
     const shown = JSON.stringify(maskSecrets({ outer: [{ [key]: SECRET }], [key]: 123456 }));

@@ -113,7 +113,8 @@ describe('reply conversions', () => {
       ['yes', false],
       [null, false],
       [false, false],
-      [HOST_ERROR, false],
+      // A host that cannot tell asks for the confirm rather than sending unconfirmed.
+      [HOST_ERROR, true],
     ]),
     ...rows('openYSCameraSettingAction', () => PlatformMethod.openYSCameraSettingAction({ action: 'a', params }), 'openYSCameraSettingAction', [
       ['True', true],

@@ -252,8 +252,9 @@ export class PlatformMethod {
     return tell('homeSetBulletinShownId', '❌ [PlatformMethod] 写入公告已展示ID失败: ', { bulletinId });
   }
 
+  /** Whether instructions need a confirm; a failed answer asks for one rather than sending unconfirmed. */
   static homeGetDefAlertValue(): Promise<boolean> {
-    return ask('homeGetDefAlertValue', { read: lenientBool, neutral: false });
+    return ask('homeGetDefAlertValue', { read: lenientBool, neutral: true });
   }
 
   static homeGetGroupListOutput(): Promise<string> {

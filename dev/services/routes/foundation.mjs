@@ -27,7 +27,11 @@ export default [
     // The site-patrol picture upload: answers its envelope as text, with the picture's address.
     method: 'POST',
     path: '/FireFightingApi/App/PlaceManager/UploadImage',
-    handle: ({ files, fixtures, servicesUrl }, res) => {
+    handle: ({ files, fixtures, servicesUrl, headers }, res) => {
+      if (!/^Bearer \S+/.test(String(headers.authorization ?? ''))) {
+        sendText(res, 401, JSON.stringify(fail(401, '未登录或登录已失效')));
+        return;
+      }
       const image = files.find((f) => f.name === 'Image');
       if (!image || image.data.length === 0) {
         sendText(res, 400, JSON.stringify(fail(400, '请选择要上传的图片')));
@@ -35,7 +39,7 @@ export default [
       }
       const name = fixtures.uploads.add(image);
       const url = new URL(`${UPLOADED_PICTURES.slice(1)}${name}`, servicesUrl).href;
-      sendText(res, 200, JSON.stringify({ Code: 200, Msg: '上传成功', Data: url }));
+      sendText(res, 200, JSON.stringify({ Code: 200, Msg: '上传成功', Data: { Image: url } }));
     },
   },
   {

@@ -9,11 +9,11 @@ beforeEach(async () => {
 afterEach(() => services.close());
 
 const UPLOAD = '/FireFightingApi/App/PlaceManager/UploadImage';
-const BOUNDARY = 'dart-http-boundary-Qx';
+const BOUNDARY = 'module-upload-boundary-Qx';
 const picture = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x0d, 0x0a, 0x2d, 0x2d, 0xff, 0xd9]);
 
 /** The upload as the module sends it: one file part "Image", nothing else. */
-function upload(field = 'Image', bytes = picture) {
+function upload(field = 'Image', bytes = picture, authorization = 'Bearer dev-token-0001') {
   const body = Buffer.concat([
     Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${field}"; filename="site.jpg"\r\nContent-Type: image/jpg\r\n\r\n`),
     bytes,
@@ -22,18 +22,18 @@ function upload(field = 'Image', bytes = picture) {
   return request(services.url, 'POST', `/${UPLOAD}`, body, {
     'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`,
     accept: 'text/plain',
-    Authorization: 'Bearer dev-token-0001',
+    Authorization: authorization,
   });
 }
 
-const urlOf = (text: string): string => (JSON.parse(text) as { Data: string }).Data;
+const urlOf = (text: string): string => (JSON.parse(text) as { Data: { Image: string } }).Data.Image;
 
 describe('the picture upload', () => {
   it('answers its envelope as text with the address of the uploaded picture', async () => {
     const answer = await upload();
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toContain('text/plain');
-    expect(JSON.parse(answer.text)).toEqual({ Code: 200, Msg: '上传成功', Data: `${services.url}UploadFiles/PlaceImage/000001.jpg` });
+    expect(JSON.parse(answer.text)).toEqual({ Code: 200, Msg: '上传成功', Data: { Image: `${services.url}UploadFiles/PlaceImage/000001.jpg` } });
   });
 
   it('serves the uploaded picture at that address', async () => {
@@ -53,6 +53,12 @@ describe('the picture upload', () => {
     const answer = await send();
     expect(answer.status).toBe(400);
     expect(JSON.parse(answer.text)).toEqual({ Code: 400, Msg: '请选择要上传的图片', Data: null });
+  });
+
+  it.each(['', 'Bearer ', 'dev-token-0001'])('refuses an upload whose Authorization is %j', async (authorization) => {
+    const answer = await upload('Image', picture, authorization);
+    expect(answer.status).toBe(401);
+    expect(JSON.parse(answer.text)).toMatchObject({ Code: 401 });
   });
 
   it('knows no picture that was not uploaded', async () => {

@@ -1,0 +1,64 @@
+import { request, startServicesProcess, type ServicesProcess } from '../services_process.test_support';
+
+let services: ServicesProcess;
+
+beforeEach(async () => {
+  services = await startServicesProcess();
+});
+
+afterEach(() => services.close());
+
+const form = (fields: [string, string | number][]) =>
+  Buffer.from(fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&'));
+
+async function post(path: string, fields: [string, string | number][]) {
+  const answer = await request(services.url, 'POST', path, form(fields), { 'Content-Type': 'application/x-www-form-urlencoded' });
+  return JSON.parse(answer.text) as { Code: number; Msg: string; Data: Record<string, unknown>[] };
+}
+
+const query = (state: number, extra: [string, string | number][] = []): [string, string | number][] => [
+  ['Page', 1],
+  ['PageSize', 20],
+  ['State', state],
+  ['SortOrder', 1],
+  ['Sortord', 0],
+  ...extra,
+];
+
+describe('the home terminal list', () => {
+  it('lists a full page per tab, each row in the tab\'s states', async () => {
+    for (const [state, allowed] of [
+      [2, [3]],
+      [4, [1]],
+      [1, [1, 2, 4]],
+    ] as const) {
+      const { Code, Data } = await post('/app/terminal/newlist', query(state));
+      expect(Code).toBe(200);
+      expect(Data).toHaveLength(20);
+      expect(Data.every((row) => (allowed as readonly number[]).includes(row.TerminalState as number))).toBe(true);
+    }
+  });
+
+  it('filters by repeated GroupId pairs and refuses a query without its keys', async () => {
+    const big = (extra: [string, string | number][]) => query(0, extra).filter(([k]) => k !== 'PageSize').concat([['PageSize', 100]]);
+    const all = await post('/app/terminal/newlist', big([]));
+    const one = await post('/app/terminal/newlist', big([['GroupId', 1]]));
+    const two = await post('/app/terminal/newlist', big([['GroupId', 1], ['GroupId', 2]]));
+    expect(all.Data).toHaveLength(100);
+    expect(one.Data.length).toBeGreaterThan(0);
+    expect(one.Data.length).toBeLessThan(two.Data.length);
+    expect((await post('/app/terminal/newlist', [['Page', 1]])).Code).toBe(400);
+  });
+
+  it('arms an online terminal and refuses an offline one', async () => {
+    const [online] = (await post('/app/terminal/newlist', query(5))).Data;
+    const armed = await post('/app/terminal/clothwithdrawal', [['TerminalID', String(online.TerminalID)], ['Type', 1], ['CreateSource', 10]]);
+    expect(armed.Code).toBe(200);
+    const nowArmed = await post('/app/terminal/newlist', query(4, [['Content', online.TerminalName as string]]));
+    expect(nowArmed.Data.map((row) => row.TerminalID)).toContain(online.TerminalID);
+
+    const [offline] = (await post('/app/terminal/newlist', query(2))).Data;
+    const refused = await post('/app/terminal/clothwithdrawal', [['TerminalID', String(offline.TerminalID)], ['Type', 1], ['CreateSource', 10]]);
+    expect(refused.Code).toBe(500);
+  });
+});

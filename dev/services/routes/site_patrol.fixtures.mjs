@@ -1,0 +1,242 @@
+import { seeded } from '../seeded_random.mjs';
+
+/** Where the fixtures' own pictures are served (drawn on request). */
+export const SITE_PICTURES = '/UploadFiles/SitePatrol/';
+/** The licence number the simulated host's scanner reads. */
+export const SCANNED_LICENCE = 'VK2024000001';
+export const PLACE_COUNT = 60;
+export const TERMINAL_COUNT = 230;
+export const SIMPLE_PLACE_COUNT = 150;
+
+const INDUSTRIES = [
+  { IndustryId: 'I1', IndustryName: '餐饮服务', second: ['中餐馆', '快餐店', '茶饮店'] },
+  { IndustryId: 'I2', IndustryName: '商贸零售', second: ['便利店', '超市'] },
+  { IndustryId: 'I3', IndustryName: '教育培训', second: ['幼儿园', '培训机构'] },
+  { IndustryId: 'I4', IndustryName: '仓储物流', second: ['普通仓库', '冷库', '快递网点'] },
+];
+const LABELS = ['消防通道', '灭火器材', '电气线路', '安全出口', '疏散指示'];
+const DISTRICTS = [
+  ['浙江省', '杭州市', '西湖区'],
+  ['浙江省', '杭州市', '滨江区'],
+  ['广东省', '深圳市', '南山区'],
+  ['江苏省', '南京市', '鼓楼区'],
+];
+const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄'];
+const GIVEN = ['伟', '芳', '娜', '敏', '静', '强', '磊', '洋'];
+const QUESTIONS = [
+  '消防通道是否畅通',
+  '灭火器是否在有效期内',
+  '是否存在私拉乱接电线',
+  '安全出口指示灯是否完好',
+  '是否有可燃物堆放在配电箱旁',
+  '应急照明是否能正常启用',
+  '是否配备消防栓且水压正常',
+];
+// The answer schemes: 是/否 with the second or first answer the hazard, and 有/无 with the number 1.
+const SCHEMES = ['{"type":"1","index":"1"}', '{"type":"1","index":"0"}', '{"type":"2","index":1}', '{"type":"2","index":"0"}'];
+
+const pad = (n, width = 4) => String(n).padStart(width, '0');
+const picture = (name) => `${SITE_PICTURES}${name}.svg`;
+const person = (random) => SURNAMES[Math.floor(random() * SURNAMES.length)] + GIVEN[Math.floor(random() * GIVEN.length)];
+const phone = (random) => `13${Math.floor(100000000 + random() * 899999999)}`;
+const dayText = (offset) => {
+  const day = new Date(Date.UTC(2026, 11, 1) + offset * 86400000);
+  return `${day.toISOString().slice(0, 10)} 10:00:00`;
+};
+
+function templateOf(first, s, random) {
+  const pictures = Math.floor(random() * 4);
+  const List = [
+    { ModuleDetailId: `${first.IndustryId}-${s}-M1`, ControlTitle: '营业面积', ControlValue: '', ControlType: '1', ControlDetail: '请输入营业面积' },
+    {
+      ModuleDetailId: `${first.IndustryId}-${s}-M2`,
+      ControlTitle: '建筑类别',
+      ControlValue: JSON.stringify(['单层', '多层', '高层'].map((content, i) => ({ content, checked: i === 0 }))),
+      ControlType: '3',
+      ControlDetail: '请选择建筑类别',
+    },
+    ...Array.from({ length: pictures }, (_, p) => ({
+      ModuleDetailId: `${first.IndustryId}-${s}-P${p + 1}`,
+      ControlTitle: ['门头照片', '内部照片', '消防设施照片'][p],
+      ControlValue: '',
+      ControlType: '2',
+      ControlDetail: '',
+    })),
+  ];
+  const HDList = ['通道与出口', '器材与用电'].map((Title, g) => ({
+    Title,
+    HDModuleDetail: Array.from({ length: 2 + ((g + s) % 2) }, (_, i) => {
+      const q = (g * 3 + i + s) % QUESTIONS.length;
+      return { HDModuleDetailId: `${first.IndustryId}-${s}-H${g}${i}`, ProblemValue: QUESTIONS[q], ReplyValue: SCHEMES[(q + g) % SCHEMES.length] };
+    }),
+  }));
+  return { PlaceModuleId: `${first.IndustryId}-${s}`, List, HDModuleId: `${first.IndustryId}-${s}-HD`, HDList };
+}
+
+/** The hazard index of a scheme: which answer (0 or 1) is the hazard. */
+function hazardIndex(replyValue) {
+  const { type, index } = JSON.parse(replyValue);
+  return index === '1' || (type !== '1' && index === 1) ? 1 : 0;
+}
+
+function hazardRecordOf(place, template, random, number) {
+  let hazards = 0;
+  const groups = template.HDList.map((group) => ({
+    Title: group.Title,
+    HDModuleDetail: group.HDModuleDetail.map((item, i) => {
+      const isHazard = random() < 0.35;
+      if (isHazard) hazards += 1;
+      const hazard = hazardIndex(item.ReplyValue);
+      return {
+        HDDetailId: `${place.HDId}-${group.Title === '通道与出口' ? 'A' : 'B'}${i}`,
+        HDModuleDetailId: item.HDModuleDetailId,
+        ProblemValue: item.ProblemValue,
+        ReplyValue: item.ReplyValue,
+        Result: String(isHazard ? hazard : 1 - hazard),
+        HDDescribe: isHazard ? `${item.ProblemValue}：不符合要求，需整改` : '',
+        HDImage: isHazard ? [picture(`hazard-${number}-${i}-1`), picture(`hazard-${number}-${i}-2`)].slice(0, 1 + (i % 2)).join('|') : '',
+        Status: isHazard ? 1 : 0,
+        CorrectionDescribe: '',
+        CorrectionImage: '',
+      };
+    }),
+  }));
+  return { groups, hazards };
+}
+
+function makePlace(n, random, templates) {
+  const first = INDUSTRIES[n % INDUSTRIES.length];
+  const s = Math.floor(random() * first.second.length);
+  const [ProvinceName, MarketName, CountyName] = DISTRICTS[n % DISTRICTS.length];
+  const template = templates.get(`${first.IndustryId}|${first.IndustryId}-${s + 1}`);
+  const certificate = n % 3 === 1 ? 1 : 0;
+  const place = {
+    PlaceId: `P${pad(n)}`,
+    HDId: `HD${pad(n)}`,
+    TerminalId: 5000 + n,
+    TerminalName: `${first.second[s]}${CountyName.replace('区', '')}${pad(n, 2)}号`,
+    Contract: person(random),
+    Phone: phone(random),
+    ProvinceName,
+    MarketName,
+    CountyName,
+    Address: `${CountyName}文三路${10 + n}号`,
+    FirstIndustryId: first.IndustryId,
+    FirstIndustryName: first.IndustryName,
+    SecondIndustryId: `${first.IndustryId}-${s + 1}`,
+    SecondIndustryName: first.second[s],
+    CertificateType: certificate,
+    BusinessLicenseNumber: n === 1 ? SCANNED_LICENCE : `VK2024${pad(n, 6)}`,
+    BusinessLicense: certificate === 0 ? picture(`licence-${n}`) : '',
+    IdentityCardFront: certificate === 1 ? picture(`card-front-${n}`) : '',
+    IdentityCardBack: certificate === 1 ? picture(`card-back-${n}`) : '',
+    PlaceModuleList: template.List.map((control) => ({
+      ModuleDetailId: control.ModuleDetailId,
+      ControlTitle: control.ControlTitle,
+      ControlValue: control.ControlValue,
+      ControlType: control.ControlType,
+      Result:
+        control.ControlType === '1'
+          ? `${60 + Math.floor(random() * 400)}平方米`
+          : control.ControlType === '2'
+            ? picture(`control-${n}-${control.ModuleDetailId.slice(-2)}`)
+            : JSON.stringify(['单层', '多层', '高层'].map((content, i) => ({ content, checked: i === n % 3 }))),
+    })),
+    LabelIds: LABELS.map((_, i) => `L${i + 1}`).filter(() => random() < 0.3),
+    DeviceStatus: random() < 0.3 ? 0 : 1,
+    CreateTime: dayText(-(n % 40)),
+  };
+  const { groups, hazards } = hazardRecordOf(place, template, random, n);
+  place.Status = hazards > 0 ? 1 : 0;
+  const rechecks = Array.from({ length: n % 3 }, (_, r) => ({ Correctioner: person(random), CorrectionTime: dayText(-(n % 30) + r), CorrectionCount: 1 + r }));
+  return { place, record: { HDId: place.HDId, groups, rechecks } };
+}
+
+function makeEquipment(random, places) {
+  const kinds = ['灭火器', '消防栓', '烟感报警器', '应急照明灯'].map((DeviceModuleName, k) => ({
+    DeviceModuleId: `DM${k + 1}`,
+    DeviceModuleName,
+    controls: [
+      { ControlId: `DM${k + 1}-C1`, ControlTitle: '规格型号', ControlValue: '', ControlType: '1', ControlDetail: '请输入规格型号' },
+      {
+        ControlId: `DM${k + 1}-C2`,
+        ControlTitle: '安装位置',
+        ControlValue: JSON.stringify(['大厅', '走廊', '仓库'].map((content, i) => ({ content, checked: i === 0 }))),
+        ControlType: '3',
+        ControlDetail: '请选择安装位置',
+      },
+      { ControlId: `DM${k + 1}-C3`, ControlTitle: '铭牌照片', ControlValue: '', ControlType: '2', ControlDetail: '' },
+    ],
+  }));
+  const items = [];
+  for (const kind of kinds) {
+    for (let i = 0; i < 7; i++) {
+      const place = places[Math.floor(random() * places.length)].place;
+      const expired = i % 3 === 2;
+      items.push({
+        DeviceId: `${kind.DeviceModuleId}-${pad(i + 1, 3)}`,
+        DeviceModuleId: kind.DeviceModuleId,
+        DeviceName: `${kind.DeviceModuleName}${i + 1}号`,
+        PlaceId: place.PlaceId,
+        PlaceName: place.TerminalName,
+        TerminalId: place.TerminalId,
+        Contract: place.Contract,
+        Phone: place.Phone,
+        Address: place.Address,
+        ExpireTime: dayText(expired ? -20 - i : 30 + i * 20),
+        Status: expired ? 1 : 0,
+        DeviceImage: picture(`device-${kind.DeviceModuleId}-${i}`),
+        DeviceModuleDetail: kind.controls.map((c, d) => ({
+          DeviceDetailId: `${kind.DeviceModuleId}-${i}-D${d}`,
+          ControlId: c.ControlId,
+          ControlTitle: c.ControlTitle,
+          ControlValue: c.ControlValue,
+          ControlType: c.ControlType,
+          ControlDetail: c.ControlDetail,
+          Result: c.ControlType === '2' ? picture(`plate-${kind.DeviceModuleId}-${i}`) : c.ControlType === '3' ? '大厅' : `MFZ/ABC${i + 2}`,
+        })),
+      });
+    }
+  }
+  return { kinds, items };
+}
+
+/** The site patrol's fixtures: industries, templates, places with their hazard records, terminals, equipment, to-dos. */
+export function seedSitePatrolFixtures() {
+  const random = seeded(20240501);
+  const templates = new Map();
+  for (const first of INDUSTRIES) {
+    first.second.forEach((_, s) => templates.set(`${first.IndustryId}|${first.IndustryId}-${s + 1}`, templateOf(first, s + 1, random)));
+  }
+  const generated = Array.from({ length: PLACE_COUNT }, (_, i) => makePlace(i + 1, random, templates));
+  const equipment = makeEquipment(random, generated);
+  const terminals = Array.from({ length: TERMINAL_COUNT }, (_, i) => ({
+    TerminalId: 8000 + i + 1,
+    TerminalName: `${['Gate', 'Lab', 'AB', '仓库', '门店'][i % 5]}-${pad(i + 1, 3)}`,
+  }));
+  const simplePlaces = Array.from({ length: SIMPLE_PLACE_COUNT }, (_, i) => {
+    const base = generated[i % generated.length].place;
+    return { PlaceId: i < generated.length ? base.PlaceId : `SP${pad(i + 1)}`, TerminalId: i < generated.length ? base.TerminalId : 9000 + i, PlaceName: i < generated.length ? base.TerminalName : `简易场所${i + 1}` };
+  });
+  return {
+    industries: INDUSTRIES.map(({ IndustryId, IndustryName, second }) => ({
+      IndustryId,
+      IndustryName,
+      second: second.map((name, s) => ({ IndustryId: `${IndustryId}-${s + 1}`, IndustryName: name })),
+    })),
+    labels: LABELS.map((HDLabelName, i) => ({ HDLabelId: `L${i + 1}`, HDLabelName })),
+    templates,
+    places: generated.map((g) => g.place),
+    records: new Map(generated.map((g) => [g.record.HDId, g.record])),
+    terminals,
+    nextTerminalId: 9900,
+    simplePlaces,
+    equipment,
+    banners: [1, 2, 3].map((n) => ({ Photo: picture(`banner-${n}`), Link: n === 2 ? 'https://example.invalid/fire-safety' : '' })),
+    access: [
+      { Id: 434, Name: '排查录入', Logo: null, Uri: null },
+      { Id: 435, Name: '复查整改', Logo: null, Uri: null },
+      { Id: 436, Name: '消防巡查', Logo: null, Uri: null },
+    ],
+  };
+}

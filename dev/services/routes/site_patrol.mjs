@@ -1,0 +1,478 @@
+import { fail, ok } from '../envelope.mjs';
+import { SITE_PICTURES } from './site_patrol.fixtures.mjs';
+
+export { seedSitePatrolFixtures as seedFixtures } from './site_patrol.fixtures.mjs';
+
+const PM = '/FireFightingApi/App/PlaceManager/';
+const DM = '/FireFightingApi/App/DeviceManager/';
+
+const TYPES = {
+  text: (v) => typeof v === 'string',
+  int: (v) => Number.isInteger(v),
+  list: (v) => Array.isArray(v),
+  number: (v) => typeof v === 'number' && Number.isFinite(v),
+};
+
+/** The first key of `shape` missing from the body or of another JSON type; a refusal names it. */
+function badKey(body, shape) {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return '(body)';
+  return Object.entries(shape).find(([key, type]) => !TYPES[type](body[key]))?.[0];
+}
+
+/** A handler whose body must fit `shape`; otherwise Code 400 with the key. */
+const checked = (shape, handle) => (request, res) => {
+  const bad = badKey(request.body, shape);
+  if (bad) return fail(400, `参数错误: ${bad}`);
+  return handle(request, res);
+};
+
+const absolute = (path, servicesUrl) => (path ? new URL(path.replace(/^\//, ''), servicesUrl).href : '');
+const pictures = (joined, servicesUrl) => (joined ? joined.split('|').map((p) => absolute(p, servicesUrl)).join('|') : '');
+const paged = (rows, page, count) => rows.slice((page - 1) * count, page * count);
+
+function placeRow(place) {
+  return {
+    TerminalName: place.TerminalName,
+    Contract: place.Contract,
+    IndustryName: `${place.FirstIndustryName}/${place.SecondIndustryName}`,
+    LabelName: place.LabelIds.join(','),
+    Phone: place.Phone,
+    Address: `${place.ProvinceName}${place.MarketName}${place.CountyName}${place.Address}`,
+    PlaceId: place.PlaceId,
+    HDId: place.HDId,
+    Status: place.Status,
+    DeviceStatus: place.DeviceStatus,
+    TerminalId: place.TerminalId,
+  };
+}
+
+function placeInfo(place, servicesUrl) {
+  const { PlaceId, HDId, TerminalId, FirstIndustryId, SecondIndustryId, LabelIds, DeviceStatus, Status, CreateTime, BusinessLicenseNumber, ...info } = place;
+  return {
+    ...info,
+    BusinessLicense: absolute(place.BusinessLicense, servicesUrl),
+    IdentityCardFront: absolute(place.IdentityCardFront, servicesUrl),
+    IdentityCardBack: absolute(place.IdentityCardBack, servicesUrl),
+    PlaceModuleList: place.PlaceModuleList.map((c) => (c.ControlType === '2' ? { ...c, Result: absolute(c.Result, servicesUrl) } : c)),
+  };
+}
+
+function hazardGroups(record, servicesUrl) {
+  return record.groups.map((group) => ({
+    Title: group.Title,
+    HDModuleDetail: group.HDModuleDetail.map((item) => ({ ...item, HDImage: pictures(item.HDImage, servicesUrl), CorrectionImage: pictures(item.CorrectionImage, servicesUrl) })),
+  }));
+}
+
+function listPlaces({ body, fixtures }) {
+  const rows = fixtures.places.filter(
+    (p) =>
+      (body.Status === -1 || p.Status === body.Status) &&
+      (body.DeviceStatus !== 1 || p.DeviceStatus === 0) &&
+      (body.FirstIndustryId === '' || p.FirstIndustryId === body.FirstIndustryId) &&
+      (body.SecondIndustryId === '' || p.SecondIndustryId === body.SecondIndustryId) &&
+      (body.HDLabelId === '' || p.LabelIds.includes(body.HDLabelId)) &&
+      (body.KeyWord.trim() === '' || p.TerminalName.includes(body.KeyWord.trim())),
+  );
+  return ok(paged(rows, body.Page, body.Count).map(placeRow));
+}
+
+/** Stores a recheck: every listed item must belong to the record and be an open hazard. */
+function correct({ body, fixtures }) {
+  const record = fixtures.records.get(body.HDId);
+  if (!record) return fail(404, '隐患记录不存在');
+  const items = new Map(record.groups.flatMap((g) => g.HDModuleDetail).map((item) => [item.HDDetailId, item]));
+  for (const [i, entry] of body.CorrectionList.entries()) {
+    const bad = badKey(entry, { CorrectionDescribe: 'text', HDDetailId: 'text', CorrectionImage: 'text' });
+    if (bad) return fail(400, `参数错误: CorrectionList[${i}].${bad}`);
+    if (!items.has(entry.HDDetailId)) return fail(400, `参数错误: CorrectionList[${i}].HDDetailId`);
+  }
+  for (const entry of body.CorrectionList) {
+    const item = items.get(entry.HDDetailId);
+    item.CorrectionDescribe = entry.CorrectionDescribe;
+    // Addresses of these services are kept as paths, like the fixtures' own.
+    item.CorrectionImage = entry.CorrectionImage.split('|').map((u) => (URL.canParse(u) ? new URL(u).pathname : u)).join('|');
+  }
+  const place = fixtures.places.find((p) => p.HDId === body.HDId);
+  if (place) place.Status = 0;
+  const now = new Date();
+  record.rechecks.push({
+    Correctioner: '巡检员',
+    CorrectionTime: `${now.toISOString().slice(0, 10)} ${now.toTimeString().slice(0, 8)}`,
+    CorrectionCount: body.CorrectionList.length,
+  });
+  return ok(null);
+}
+
+function toDos(fixtures) {
+  const places = fixtures.places
+    .filter((p) => p.Status === 1)
+    .map((p, i) => ({
+      PlaceId: p.PlaceId,
+      TerminalName: p.TerminalName,
+      Contract: p.Contract,
+      Phone: p.Phone,
+      Address: p.Address,
+      Title: '场所复查',
+      Content: `${p.TerminalName}有隐患待复查`,
+      CreateTime: p.CreateTime,
+      HDId: p.HDId,
+      ExpireTime: p.CreateTime.replace(/^(\d{4}-\d{2})-(\d{2})/, (_, month, day) => `${month}-${String(Math.min(28, Number(day) + 7 + (i % 5))).padStart(2, '0')}`),
+      Type: 0,
+      DeviceId: '',
+      DeviceName: null,
+      TerminalId: p.TerminalId,
+      FirstIndustryName: p.FirstIndustryName,
+      DeviceStatus: p.DeviceStatus,
+      Sum: 0,
+    }));
+  const devices = fixtures.equipment.items
+    .filter((d) => d.Status === 1)
+    .map((d) => ({
+      PlaceId: d.PlaceId,
+      TerminalName: d.PlaceName,
+      Contract: d.Contract,
+      Phone: d.Phone,
+      Address: d.Address,
+      Title: '更新器材',
+      Content: `${d.DeviceName}已到期`,
+      CreateTime: d.ExpireTime,
+      HDId: '',
+      ExpireTime: d.ExpireTime,
+      Type: 1,
+      DeviceId: d.DeviceId,
+      DeviceName: d.DeviceName,
+      TerminalId: d.TerminalId,
+      FirstIndustryName: '',
+      DeviceStatus: 1,
+      Sum: 0,
+    }));
+  return { places, devices };
+}
+
+const terminalShape = {
+  TerminalName: 'text',
+  Contract: 'text',
+  ContractPhone: 'text',
+  GroupId: 'int',
+  ProvinceId: 'int',
+  MarketId: 'int',
+  CountyId: 'int',
+  Address: 'text',
+  DetailAddress: 'text',
+};
+
+function equipmentOut(item, servicesUrl) {
+  return {
+    DeviceId: item.DeviceId,
+    DeviceName: item.DeviceName,
+    ExpireTime: item.ExpireTime,
+    DeviceImage: absolute(item.DeviceImage, servicesUrl),
+    PlaceName: item.PlaceName,
+    DeviceModuleDetail: item.DeviceModuleDetail.map((d) => ({ ...d, Result: d.ControlType === '2' ? absolute(d.Result, servicesUrl) : d.Result })),
+  };
+}
+
+/** A picture of the fixtures: a small drawing with its name on it. */
+function drawnPicture({ subpath }, res) {
+  const name = subpath.replace(/\.svg$/, '').replace(/[^\w-]/g, '');
+  const hue = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 240 180">` +
+    `<rect width="240" height="180" fill="hsl(${hue},45%,78%)"/>` +
+    `<text x="120" y="96" font-size="18" text-anchor="middle" fill="#1F2D3D" font-family="sans-serif">${name}</text></svg>`;
+  res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'X-Content-Type-Options': 'nosniff' });
+  res.end(svg);
+}
+
+export default [
+  { method: 'POST', path: `${PM}Jurisdiction`, handle: checked({ Page: 'int', Count: 'int' }, ({ body, fixtures }) => ok(paged(fixtures.access, body.Page, body.Count))) },
+  {
+    method: 'POST',
+    path: '/app/carousel/list',
+    handle: ({ body, fixtures, servicesUrl }) =>
+      String(body?.Type) !== '2' ? fail(400, '参数错误: Type') : ok(fixtures.banners.map((b) => ({ ...b, Photo: absolute(b.Photo, servicesUrl) }))),
+  },
+  {
+    method: 'POST',
+    path: `${PM}HDStatistic`,
+    handle: ({ fixtures }) => {
+      const awaiting = fixtures.places.filter((p) => p.Status === 1).length;
+      return ok({ AllCount: fixtures.places.length, SuccessCount: fixtures.places.length - awaiting, FailCount: awaiting });
+    },
+  },
+  {
+    method: 'POST',
+    path: `${PM}LabelStatistic`,
+    handle: ({ fixtures }) =>
+      ok(
+        fixtures.labels.map((label) => {
+          const under = fixtures.places.filter((p) => p.LabelIds.includes(label.HDLabelId));
+          return { ...label, AllCount: under.length, FailCount: under.filter((p) => p.Status === 1).length };
+        }),
+      ),
+  },
+  {
+    method: 'POST',
+    path: `${PM}HDCorrectionRecord`,
+    handle: checked({ HDId: 'text' }, ({ body, fixtures }) => ok(fixtures.records.get(body.HDId)?.rechecks ?? null)),
+  },
+  {
+    method: 'POST',
+    path: `${PM}HDDetail`,
+    handle: checked({ HDId: 'text' }, ({ body, fixtures, servicesUrl }) => {
+      const record = fixtures.records.get(body.HDId);
+      return ok(record ? hazardGroups(record, servicesUrl) : null);
+    }),
+  },
+  {
+    method: 'POST',
+    path: `${PM}PlaceInfo`,
+    handle: checked({ PlaceId: 'text' }, ({ body, fixtures, servicesUrl }) => {
+      const place = fixtures.places.find((p) => p.PlaceId === body.PlaceId);
+      return place ? ok(placeInfo(place, servicesUrl)) : fail(404, '场所不存在');
+    }),
+  },
+  {
+    method: 'POST',
+    path: `${PM}FirstIndustrySelect`,
+    handle: ({ fixtures }) => ok(fixtures.industries.map(({ IndustryId, IndustryName }) => ({ IndustryId, IndustryName }))),
+  },
+  {
+    method: 'POST',
+    path: `${PM}SecondIndustrySelect`,
+    handle: checked({ IndustryId: 'text', IsFilter: 'int' }, ({ body, fixtures }) => ok(fixtures.industries.find((i) => i.IndustryId === body.IndustryId)?.second ?? [])),
+  },
+  { method: 'POST', path: `${PM}LabelList`, handle: ({ fixtures }) => ok(fixtures.labels) },
+  {
+    method: 'POST',
+    path: `${PM}PlaceList`,
+    handle: checked(
+      { Page: 'int', Count: 'int', KeyWord: 'text', StartTime: 'text', EndTime: 'text', FirstIndustryId: 'text', SecondIndustryId: 'text', HDLabelId: 'text', Status: 'int', DeviceStatus: 'int' },
+      listPlaces,
+    ),
+  },
+  {
+    method: 'POST',
+    path: `${PM}ScanPlace`,
+    handle: checked({ BusinessLicenseNumber: 'text' }, ({ body, fixtures }) => {
+      const place = fixtures.places.find((p) => p.BusinessLicenseNumber === body.BusinessLicenseNumber.trim());
+      return place ? ok(placeRow(place)) : fail(404, `未找到执照号为 ${body.BusinessLicenseNumber} 的场所`);
+    }),
+  },
+  {
+    method: 'POST',
+    path: `${PM}TerminalList`,
+    handle: checked({ KeyWord: 'text' }, ({ body, fixtures }) =>
+      ok(
+        fixtures.places
+          .filter((p) => body.KeyWord.trim() !== '' && p.TerminalName.includes(body.KeyWord.trim()))
+          .map((p, i) => ({
+            TerminalId: p.TerminalId,
+            TerminalName: p.TerminalName,
+            Contract: p.Contract,
+            Phone: p.Phone,
+            ProvinceId: 330000,
+            ProvinceName: p.ProvinceName,
+            MarketId: 330100,
+            MarketName: p.MarketName,
+            CountyId: 330106,
+            CountyName: p.CountyName,
+            Address: p.Address,
+            DetailAddress: p.Address,
+            Latitude: String(30.27 + i / 1000),
+            Longitude: String(120.15 + i / 1000),
+            GroupId: 1,
+          })),
+      ),
+    ),
+  },
+  {
+    method: 'POST',
+    path: `${PM}ModuleDetail`,
+    handle: checked({ FirstId: 'text', SecondId: 'text' }, ({ body, fixtures }) => {
+      const template = fixtures.templates.get(`${body.FirstId}|${body.SecondId}`);
+      return template ? ok(template) : fail(404, '该行业暂无模板');
+    }),
+  },
+  {
+    method: 'POST',
+    path: `${PM}DeletePlace`,
+    handle: checked({ PlaceId: 'text' }, ({ body, fixtures }) => {
+      const index = fixtures.places.findIndex((p) => p.PlaceId === body.PlaceId);
+      if (index < 0) return fail(404, '场所不存在');
+      fixtures.places.splice(index, 1);
+      return ok(null);
+    }),
+  },
+  {
+    method: 'POST',
+    path: `${PM}AddPlaceCheck`,
+    handle: checked(
+      {
+        TerminalId: 'int',
+        CertificateType: 'int',
+        BusinessLicense: 'text',
+        BusinessLicenseNumber: 'text',
+        IdentityCardFront: 'text',
+        IdentityCardBack: 'text',
+        PlaceModuleId: 'text',
+        CorrectionDay: 'int',
+        HDModuleId: 'text',
+        PlaceModuleList: 'list',
+        Status: 'int',
+        HDModuleList: 'list',
+      },
+      ({ fixtures }) => {
+        fixtures.checks = (fixtures.checks ?? 0) + 1;
+        return ok({ HDId: `HDN${String(fixtures.checks).padStart(4, '0')}` });
+      },
+    ),
+  },
+  { method: 'POST', path: `${PM}HDCorrection`, handle: checked({ HDId: 'text', CorrectionList: 'list' }, correct) },
+  {
+    method: 'POST',
+    path: `${PM}NewNotifyList`,
+    handle: checked({ Page: 'int', Count: 'int', KeyWord: 'text', StartTime: 'text', EndTime: 'text', Type: 'int', Status: 'int' }, ({ body, fixtures }) => {
+      const { places, devices } = toDos(fixtures);
+      const all = body.Type === 1 ? places : body.Type === 2 ? devices : [...places, ...devices];
+      const rows = all.filter((row) => body.KeyWord.trim() === '' || row.TerminalName.includes(body.KeyWord.trim()));
+      return { ...ok(paged(rows, body.Page, body.Count)), Sum: places.length + devices.length };
+    }),
+  },
+  {
+    // Also what the home and the work orders list terminals with.
+    method: 'POST',
+    path: '/app/terminal/mylist',
+    handle: checked({ Page: 'int', Count: 'int', KeyWord: 'text' }, ({ body, fixtures }) => {
+      const word = body.KeyWord.trim().toLowerCase();
+      return ok(paged(fixtures.terminals.filter((t) => t.TerminalName.toLowerCase().includes(word)), body.Page, body.Count));
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/app/terminal/add',
+    handle: checked({ ...terminalShape, Longitude: 'text', latitude: 'text' }, ({ body, fixtures }) => {
+      const TerminalId = fixtures.nextTerminalId++;
+      fixtures.terminals.push({ TerminalId, TerminalName: body.TerminalName });
+      return ok(TerminalId);
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/app/terminal/edit',
+    handle: checked({ TerminalId: 'int', ...terminalShape }, ({ body, fixtures }) => {
+      const terminal = fixtures.terminals.find((t) => t.TerminalId === body.TerminalId);
+      if (!terminal) return fail(404, '终端不存在');
+      terminal.TerminalName = body.TerminalName;
+      return ok(null);
+    }),
+  },
+  {
+    method: 'POST',
+    path: `${DM}ShowList`,
+    handle: ({ fixtures }) =>
+      ok(
+        fixtures.equipment.kinds.map((k) => ({
+          DeviceModuleId: k.DeviceModuleId,
+          DeviceModuleName: k.DeviceModuleName,
+          DeviceCount: String(fixtures.equipment.items.filter((i) => i.DeviceModuleId === k.DeviceModuleId).length),
+        })),
+      ),
+  },
+  {
+    method: 'POST',
+    path: `${DM}Detail`,
+    handle: checked({ DeviceId: 'text' }, ({ body, fixtures, servicesUrl }) => {
+      const item = fixtures.equipment.items.find((i) => i.DeviceId === body.DeviceId);
+      return item ? ok(equipmentOut(item, servicesUrl)) : fail(404, '器材不存在');
+    }),
+  },
+  {
+    method: 'POST',
+    path: `${DM}ModuleDetail`,
+    handle: checked({ DeviceModuleId: 'text' }, ({ body, fixtures }) => ok(fixtures.equipment.kinds.find((k) => k.DeviceModuleId === body.DeviceModuleId)?.controls ?? [])),
+  },
+  { method: 'POST', path: `${DM}SimplePlace`, handle: ({ fixtures }) => ok(fixtures.simplePlaces) },
+  {
+    method: 'POST',
+    path: `${DM}List`,
+    handle: checked(
+      { Page: 'int', Count: 'int', DeviceModuleId: 'text', Status: 'int', EndTime: 'text', KeyWord: 'text', StartTime: 'text' },
+      ({ body, fixtures }) =>
+        ok(
+          paged(
+            fixtures.equipment.items.filter((i) => i.DeviceModuleId === body.DeviceModuleId && i.Status === body.Status),
+            body.Page,
+            body.Count,
+          ).map(({ DeviceId, PlaceName, DeviceName, Contract, Phone, Address, ExpireTime }) => ({ DeviceId, PlaceName, DeviceName, Contract, Phone, Address, ExpireTime })),
+        ),
+    ),
+  },
+  {
+    method: 'POST',
+    path: `${DM}Add`,
+    handle: checked(
+      { PlaceId: 'text', TerminalId: 'int', DeviceName: 'text', ExpireTime: 'text', DeviceImage: 'text', DeviceModuleId: 'text', DeviceModuleDetail: 'list' },
+      ({ body, fixtures }) => {
+        const kind = fixtures.equipment.kinds.find((k) => k.DeviceModuleId === body.DeviceModuleId);
+        const place = fixtures.simplePlaces.find((p) => p.PlaceId === body.PlaceId);
+        if (!kind || !place) return fail(404, '器材类别或场所不存在');
+        const values = new Map(body.DeviceModuleDetail.map((d) => [d?.ModuleDetailId, d?.Result]));
+        const n = fixtures.equipment.items.filter((i) => i.DeviceModuleId === kind.DeviceModuleId).length + 1;
+        fixtures.equipment.items.push({
+          DeviceId: `${kind.DeviceModuleId}-${String(n).padStart(3, '0')}`,
+          DeviceModuleId: kind.DeviceModuleId,
+          DeviceName: body.DeviceName,
+          PlaceId: place.PlaceId,
+          PlaceName: place.PlaceName,
+          TerminalId: body.TerminalId,
+          Contract: '',
+          Phone: '',
+          Address: '',
+          ExpireTime: body.ExpireTime,
+          Status: 0,
+          DeviceImage: body.DeviceImage,
+          DeviceModuleDetail: kind.controls.map((c, d) => ({ ...c, DeviceDetailId: `${kind.DeviceModuleId}-${n}-D${d}`, Result: String(values.get(c.ControlId) ?? '') })),
+        });
+        return ok(null);
+      },
+    ),
+  },
+  {
+    method: 'POST',
+    path: `${DM}Update`,
+    handle: checked({ DeviceId: 'text', DeviceName: 'text', ExpireTime: 'text', DeviceImage: 'text', DeviceModuleDetail: 'list' }, ({ body, fixtures }) => {
+      const item = fixtures.equipment.items.find((i) => i.DeviceId === body.DeviceId);
+      if (!item) return fail(404, '器材不存在');
+      Object.assign(item, { DeviceName: body.DeviceName, ExpireTime: body.ExpireTime, DeviceImage: body.DeviceImage });
+      for (const value of body.DeviceModuleDetail) {
+        const stored = item.DeviceModuleDetail.find((d) => d.DeviceDetailId === value?.DeviceDetailId);
+        if (stored && typeof value.Result === 'string') stored.Result = value.Result;
+      }
+      return ok(null);
+    }),
+  },
+  {
+    method: 'POST',
+    path: `${DM}Delete`,
+    handle: checked({ DeviceId: 'text' }, ({ body, fixtures }) => {
+      const index = fixtures.equipment.items.findIndex((i) => i.DeviceId === body.DeviceId);
+      if (index < 0) return fail(404, '器材不存在');
+      fixtures.equipment.items.splice(index, 1);
+      return ok(null);
+    }),
+  },
+  {
+    method: 'POST',
+    path: `${DM}Statistic`,
+    handle: ({ fixtures }) =>
+      ok({
+        DeviceCount: fixtures.equipment.items.length,
+        ExpireingCount: fixtures.equipment.items.filter((i) => i.Status === 1).length,
+        NoUpload: fixtures.places.filter((p) => p.DeviceStatus === 0).length,
+      }),
+  },
+  { method: 'GET', prefix: SITE_PICTURES, handle: drawnPicture },
+];
+

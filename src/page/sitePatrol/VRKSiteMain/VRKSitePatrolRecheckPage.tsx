@@ -1,0 +1,125 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PageContainerBridge } from '../../../platform/container/page_container_bridge';
+import { useRootLayout } from '../../../platform/layout/root_layout';
+import { usePageHandle } from '../../../utils/app_navigator';
+import { PrintTool } from '../../../utils/print_tool';
+import { VRKHUD } from '../../../utils/VRKHUD';
+import type { VRKHDDetailInfoModel } from '../Model/VRKHDDetailInfoModel';
+import { VRKSitePatrolRequest } from '../Request/VRKSitePatrolRequest';
+import type { VRKFinishedRecheckStream } from '../Widget/Controller/VRKFinishedRecheckStream';
+import { checkItemHeight } from '../Widget/Controller/VRKFormHeights';
+import { buildFormRow } from '../Widget/Controller/VRKFormRowBuilder';
+import { storedHazardRows } from '../Widget/Controller/VRKHazardRows';
+import { useRedraw } from '../Widget/Controller/use_redraw';
+import type { VRKInputItemModel } from '../Widget/Model/VRKInputItemModel';
+import { VRKAppBar } from '../Widget/View/VRKAppBar';
+import { VRKFormSectionCard } from '../Widget/View/VRKFormSectionCard';
+import { VRKHazardGroupHeader } from './VRKHazardGroupHeader';
+import { submitRecheck } from './VRKRecheckSubmission';
+
+export interface VRKSitePatrolRecheckPageProps {
+  HDId: string;
+  /** Told the `HDId` once its recheck has been submitted; openers without a list give none. */
+  finishedRechecks?: VRKFinishedRecheckStream;
+}
+
+/** The corrections of one hazard record: every stored item read-only, a correction for each hazard. */
+export function VRKSitePatrolRecheckPage({ HDId, finishedRechecks }: VRKSitePatrolRecheckPageProps): ReactElement {
+  const page = usePageHandle();
+  const { width } = useRootLayout();
+  const [, redraw] = useRedraw();
+  // Built once when the record arrives, then written by the rows until the page closes.
+  const form = useRef<{ groups: VRKHDDetailInfoModel[]; rows: VRKInputItemModel[][] } | null>(null);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    VRKSitePatrolRequest.requestHDDetailInfo(HDId)
+      .then((response) => {
+        if (!alive || response.code !== 200 || !response.data) return;
+        form.current = { groups: response.data, rows: storedHazardRows(response.data, (item) => item.HDDetailId) };
+        redraw();
+      })
+      .catch((error: unknown) => PrintTool.printWithCallerInfo(`HDDetail 请求失败 ${String(error)}`));
+    return () => {
+      alive = false;
+    };
+  }, [HDId, redraw]);
+
+  const close = () => PageContainerBridge.back(page);
+
+  const commit = async (): Promise<void> => {
+    if (!form.current || busy.current) return;
+    busy.current = true;
+    try {
+      const outcome = await submitRecheck(page, HDId, form.current.rows);
+      if (!outcome.sent) {
+        VRKHUD.showMessageHUD(page, outcome.message);
+        return;
+      }
+      VRKHUD.showMessageHUD(page, '提交成功');
+      close();
+      finishedRechecks?.add(HDId);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const loaded = form.current;
+  return (
+    <View style={styles.page}>
+      <VRKAppBar title="复查整改" />
+      {loaded && (
+        <>
+          <ScrollView style={styles.fill} testID="vrk-recheck-form">
+            {loaded.rows.map((rows, g) => {
+              for (const [i, row] of rows.entries()) {
+                row.customHeight = checkItemHeight(row, width, { sections: row.needInputCheckContent ? 2 : 0, isLast: i === rows.length - 1 });
+              }
+              const height = rows.reduce((sum, row) => sum + row.customHeight, 0) + rows.length - 1 + 12;
+              return (
+                <View key={g}>
+                  <VRKHazardGroupHeader title={loaded.groups[g].Title ?? ''} />
+                  <VRKFormSectionCard height={height}>
+                    {rows.map((row, i) =>
+                      buildFormRow(row, String(i), {
+                        height: row.customHeight,
+                        isLast: i === rows.length - 1,
+                        checkForm: true,
+                        isJustShow: true,
+                        needShowFixInputView: row.needInputCheckContent,
+                      }),
+                    )}
+                  </VRKFormSectionCard>
+                </View>
+              );
+            })}
+            <View style={styles.end} />
+          </ScrollView>
+          <View style={styles.bottomBar}>
+            <Pressable style={styles.back} onPress={close} accessibilityRole="button">
+              <Text style={styles.backText}>上一步</Text>
+            </Pressable>
+            <Pressable style={styles.submit} onPress={() => void commit()} accessibilityRole="button">
+              <Text style={styles.submitText}>提交</Text>
+            </Pressable>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const BLUE = '#1A6EF5';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  fill: { flex: 1 },
+  end: { height: 16 },
+  bottomBar: { height: 80, padding: 16, flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  back: { flex: 1, borderWidth: 1, borderColor: BLUE, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
+  backText: { color: BLUE, fontSize: 16, fontWeight: '600' },
+  submit: { flex: 2, backgroundColor: BLUE, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

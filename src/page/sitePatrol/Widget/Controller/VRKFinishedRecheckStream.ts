@@ -1,0 +1,26 @@
+export type VRKFinishedRecheckListener = (HDId: string) => void;
+
+/**
+ * The `HDId` of every hazard record whose recheck was just submitted, broadcast to whoever
+ * listens now. Its owner closes it; after that it carries nothing.
+ */
+export class VRKFinishedRecheckStream {
+  private listeners = new Set<VRKFinishedRecheckListener>();
+  private closed = false;
+
+  listen(listener: VRKFinishedRecheckListener): () => void {
+    if (this.closed) return () => undefined;
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  add(HDId: string): void {
+    if (this.closed) return;
+    for (const listener of [...this.listeners]) listener(HDId);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,18 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What a page gives a web view: an HTML text or an address, and its named JavaScript channels. */
+export interface WebViewProps {
+  /** HTML to show; relative addresses inside it resolve against `baseUrl`. */
+  html?: string;
+  baseUrl?: string;
+  url?: string;
+  /** Off unless asked for: server HTML runs no scripts. */
+  javaScriptEnabled?: boolean;
+  /**
+   * Channels the page's scripts post to by name (`<name>.postMessage(text)` on a phone,
+   * `parent.postMessage({channel, message})` in the browser); only messages from this view count.
+   */
+  channels?: Readonly<Record<string, (message: string) => void>>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
