@@ -6,7 +6,7 @@ const DONE = { ok: true };
  */
 export function devControlRoutes({ requests, scripts, resetFixtures }) {
   return [
-    { method: 'GET', path: '/__dev/requests', handle: ({ query }) => requests.list(query.path) },
+    { method: 'GET', path: '/__dev/requests', handle: ({ query }) => requests.list(query.path, query.serial) },
     {
       method: 'DELETE',
       path: '/__dev/requests',

@@ -99,6 +99,18 @@ describe('scripted answers', () => {
     expect((await postForm('/app/dev/health', '')).json).toBe('scripted');
   });
 
+  it('match the camera serial (header, field or query) and the OTAP identifier when given', async () => {
+    await script({ path: '/app/cam', serial: 'J2', ident: 'Volume', reply: 'J2 volume' });
+    await script({ path: '/app/cam', serial: 'J2', reply: 'J2 any' });
+    const ask = (target: string, form: string, headers: Record<string, string> = {}) =>
+      request(services.url, 'POST', target, form, { ...FORM, ...headers });
+    expect((await ask('/app/cam', 'deviceSerial=J1')).json).toEqual(expect.objectContaining({ Code: 404 }));
+    expect((await ask('/app/cam', '', { deviceSerial: 'J2', propIdentifier: 'Volume' })).json).toBe('J2 volume');
+    expect((await ask('/app/cam?deviceSerial=J2', '')).json).toBe('J2 any');
+    const logs = await request(services.url, 'GET', '/__dev/requests?serial=J2');
+    expect((logs.json as unknown[]).length).toBe(2);
+  });
+
   it('are all forgotten on DELETE', async () => {
     await script({ path: '/app/dev/health', times: 5, reply: 'scripted' });
     await request(services.url, 'DELETE', '/__dev/script');

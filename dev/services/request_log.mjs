@@ -1,4 +1,5 @@
 import { fileSummary } from './multipart.mjs';
+import { serialOf } from './request_keys.mjs';
 import { normalPath } from './request_target.mjs';
 
 /** Enough for any test's traffic, bounded so that a long `npm start` keeps its memory. */
@@ -31,11 +32,10 @@ export function createRequestLog() {
         bodyBytes -= entries.shift().size;
       }
     },
-    /** Every entry, or those whose path is one of `paths` (a text or a list). */
-    list(paths) {
-      if (paths === undefined) return [...entries];
-      const wanted = new Set([paths].flat().map(normalPath));
-      return entries.filter((e) => wanted.has(e.path));
+    /** Every entry, or those whose path is one of `paths` (a text or a list) and that name the camera `serial`. */
+    list(paths, serial) {
+      const wanted = paths === undefined ? null : new Set([paths].flat().map(normalPath));
+      return entries.filter((e) => (wanted === null || wanted.has(e.path)) && (serial === undefined || serialOf(e) === String(serial)));
     },
     clear() {
       entries.length = 0;

@@ -1,4 +1,5 @@
 import { RefusedRequest } from './refused_request.mjs';
+import { identOf, serialOf } from './request_keys.mjs';
 import { normalPath } from './request_target.mjs';
 import { sendJson, sendText } from './http_reply.mjs';
 
@@ -6,7 +7,7 @@ export const DEV_PREFIX = '/__dev/';
 /** setTimeout fires at once past 2^31-1 ms; a script has no use for more than ten minutes. */
 export const MAX_SCRIPT_DELAY_MS = 10 * 60 * 1000;
 
-const FIELDS = ['method', 'path', 'times', 'status', 'reply', 'raw', 'delayMs', 'drop'];
+const FIELDS = ['method', 'path', 'serial', 'ident', 'times', 'status', 'reply', 'raw', 'delayMs', 'drop'];
 
 const isInteger = (value, min, max) => Number.isInteger(value) && value >= min && value <= max;
 
@@ -26,11 +27,13 @@ function readScript(fields) {
   if (fields === null || typeof fields !== 'object' || Array.isArray(fields)) refuse('应为 JSON 对象');
   const unknown = Object.keys(fields).filter((key) => !FIELDS.includes(key));
   if (unknown.length > 0) refuse(`未知字段 ${unknown.join(', ')}（可用: ${FIELDS.join(', ')}）`);
-  const { method, path, times = 1, status, raw, delayMs = 0, drop = false } = fields;
+  const { method, path, serial, ident, times = 1, status, raw, delayMs = 0, drop = false } = fields;
   const hasReply = Object.hasOwn(fields, 'reply');
   if (typeof path !== 'string' || path === '' || path.includes('?')) refuse('path 应为不带查询的路径');
   if (normalPath(path).startsWith(DEV_PREFIX)) refuse(`${DEV_PREFIX} 下的接口不可编排`);
   if (method !== undefined && (typeof method !== 'string' || method === '')) refuse('method 应为文本');
+  if (serial !== undefined && (typeof serial !== 'string' || serial === '')) refuse('serial 应为文本');
+  if (ident !== undefined && (typeof ident !== 'string' || ident === '')) refuse('ident 应为文本');
   if (!isInteger(times, 1, Number.MAX_SAFE_INTEGER)) refuse('times 应为正整数');
   if (status !== undefined && !isInteger(status, 100, 599)) refuse('status 应为 100 到 599 的整数');
   if (raw !== undefined && typeof raw !== 'string') refuse('raw 应为文本');
@@ -41,6 +44,8 @@ function readScript(fields) {
   return {
     method: method?.toUpperCase(),
     path: normalPath(path),
+    serial,
+    ident,
     left: times,
     status: status ?? 200,
     answer: answerOf(hasReply, fields.reply, raw, status),
@@ -57,8 +62,15 @@ export function createScripts() {
       queue.push(readScript(fields));
     },
     /** The script that answers this request, counted as used; undefined when none matches. */
-    take(method, path) {
-      const index = queue.findIndex((s) => s.path === path && (s.method === undefined || s.method === method));
+    take(request) {
+      const { method, path } = request;
+      const index = queue.findIndex(
+        (s) =>
+          s.path === path &&
+          (s.method === undefined || s.method === method) &&
+          (s.serial === undefined || s.serial === serialOf(request)) &&
+          (s.ident === undefined || s.ident === identOf(request)),
+      );
       if (index < 0) return undefined;
       const script = queue[index];
       if (--script.left === 0) queue.splice(index, 1);

@@ -55,7 +55,7 @@ async function answer(services, req, res) {
   const control = request.path.startsWith(DEV_PREFIX);
   if (!control) services.requests.record(request);
   if (refusal) throw refusal;
-  const script = control ? undefined : services.scripts.take(request.method, request.path);
+  const script = control ? undefined : services.scripts.take(request);
   if (script && (await playScript(script, res, services.wait))) return;
   const found = services.routes.find(request.method, request.path);
   if (!found) {
