@@ -5,6 +5,16 @@ import { testHost } from '../dev/host/test_host';
 import { HostError } from '../dev/host/simulated_host';
 import { _MainPageWithOverlay } from './main_page_with_overlay';
 
+// The sheet's own loading is its page's business; here it only shows its id and closes.
+jest.mock('./page/ad_service/ad_free_service_page', () => {
+  const { Text: SheetText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    AdFreeServicePage: ({ serviceID, onClose }: { serviceID: string; onClose?: () => void }) => (
+      <SheetText onPress={onClose}>{`增值服务 serviceID: ${serviceID}`}</SheetText>
+    ),
+  };
+});
+
 const renderPage = async () => {
   render(
     <StrictMode>
@@ -20,7 +30,7 @@ describe('site-patrol main page with the value-added sheet', () => {
     testHost.setReply('getPendingAdFreeServiceId', '');
     await renderPage();
     expect(screen.getByText('巡查主页')).toBeTruthy();
-    expect(screen.queryByText('增值服务')).toBeNull();
+    expect(screen.queryByText(/增值服务/)).toBeNull();
     expect(testHost.calls().map((c) => c.method)).toEqual(['getPendingAdFreeServiceId']);
   });
 
@@ -28,9 +38,8 @@ describe('site-patrol main page with the value-added sheet', () => {
     testHost.setReply('getPendingAdFreeServiceId', 'S-9');
     await renderPage();
     expect(testHost.calls().map((c) => c.method)).toEqual(['getPendingAdFreeServiceId', 'clearPendingAdFreeServiceId']);
-    expect(screen.getByText('serviceID: S-9')).toBeTruthy();
-    fireEvent.press(screen.getByText('关闭'));
-    expect(screen.queryByText('serviceID: S-9')).toBeNull();
+    fireEvent.press(screen.getByText('增值服务 serviceID: S-9'));
+    expect(screen.queryByText('增值服务 serviceID: S-9')).toBeNull();
     expect(screen.getByText('巡查主页')).toBeTruthy();
     expect(testHost.calls().filter((c) => c.channel === 'container')).toEqual([]);
   });
@@ -41,7 +50,7 @@ describe('site-patrol main page with the value-added sheet', () => {
   ])('shows no sheet when %s', async (_label, reply) => {
     testHost.setReply('getPendingAdFreeServiceId', reply);
     await renderPage();
-    expect(screen.queryByText('增值服务')).toBeNull();
+    expect(screen.queryByText(/增值服务/)).toBeNull();
     expect(testHost.calls().map((c) => c.method)).toEqual(['getPendingAdFreeServiceId']);
   });
 
@@ -49,6 +58,6 @@ describe('site-patrol main page with the value-added sheet', () => {
     testHost.setReply('getPendingAdFreeServiceId', 'S-1');
     testHost.setReply('clearPendingAdFreeServiceId', new HostError('E'));
     await renderPage();
-    expect(screen.queryByText('增值服务')).toBeNull();
+    expect(screen.queryByText(/增值服务/)).toBeNull();
   });
 });

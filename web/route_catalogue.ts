@@ -37,7 +37,7 @@ export const routeCatalogue: Readonly<Record<string, RouteEntry>> = {
   // The prompt's own heading is left to the prompt, so a search for it finds the prompt alone.
   '/techSupportDialogPage': { title: '技术支持提示' },
   '/deviceProductPurchasePage': { title: '购买设备授权' },
-  '/deviceProductRenewPage': { title: '设备授权续费', example: { brandType: 1, recordIdList: ['1001', '1002'] } },
+  '/deviceProductRenewPage': { title: '设备授权续费', example: { brandType: 13, recordIdList: ['R1', 'R2'] } },
   '/deviceProductOrderDetailPage': { title: '订单详情', example: { orderNumber: 'DP202401150001' } },
   '/deviceProductBrandStatisticsPage': { title: '授权统计' },
   '/adFreeServicePage': { title: '增值服务', example: { serviceID: '3' } },

@@ -26,6 +26,8 @@ describe('maskSecrets', () => {
     'Authorization',
     'sign',
     'AppKey',
+    'PrepayID',
+    'Aliapy',
     'deviceNo',
   ])('shows nothing of the value of %s but its length', (key) => {
     const shown = JSON.stringify(maskSecrets({ outer: [{ [key]: SECRET }], [key]: 123456 }));

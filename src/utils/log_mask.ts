@@ -4,7 +4,7 @@ import { MAX_NESTING_DEPTH } from './nesting_depth';
  * Keys whose values never appear in the clear: any key containing one of these words, in any
  * case (`wifiPassword`, `ysyToken`, `MobileOpenid`, ...), and the device code.
  */
-const SECRET_KEY = /pass|pwd|secret|token|verify|openid|authorization|sign|appkey|^deviceno$/i;
+const SECRET_KEY = /pass|pwd|secret|token|verify|openid|authorization|sign|appkey|prepayid|aliapy|^deviceno$/i;
 
 /** Longest text a log line shows whole; longer texts show their start and their length. */
 export const LOG_TEXT_LIMIT = 2000;

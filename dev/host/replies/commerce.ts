@@ -1,5 +1,6 @@
 import type { ChannelValue } from '../../../src/platform/channel/types';
-import type { DefaultReply } from '../host_context';
+import type { DefaultReply, HostContext } from '../host_context';
+import { argOf } from './reply_args';
 
 /** What the host sends on the event channel when its payment flow ends; `event` null sends nothing. */
 export interface PaymentEnd {
@@ -17,16 +18,45 @@ export function paymentEndOf(event: ChannelValue, delayMs: number = DEFAULT_PAYM
   return { event: event ?? null, delayMs };
 }
 
-/** Hands over to the payment app: answers at once, and the payment ends later on the event channel. */
-const pay: DefaultReply = (_args, host) => {
-  const { event, delayMs } = host.paymentEnd;
-  if (event !== null) host.later(delayMs, () => host.sendEvent(event));
-  return true;
-};
+/** The parameter that names the order at the services: WeChat Pay's prepay id, or the Alipay order text. */
+function payParameter(args: ChannelValue, key: 'PrepayID' | 'Aliapy'): Record<string, string> | null {
+  const value = argOf(args, key);
+  return typeof value === 'string' && value !== '' ? { [key]: value } : null;
+}
+
+/** Tells the services the order was paid, as the payment provider tells the backend; a failure is only logged. */
+async function markPaid(host: HostContext, parameter: Record<string, string>): Promise<void> {
+  try {
+    await fetch(new URL('__dev/pay', host.baseUrl).href, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(parameter),
+    });
+  } catch (error) {
+    console.log(`[devHost] 支付结果未能告知本地服务: ${String(error)}`);
+  }
+}
+
+/**
+ * Hands over to the payment app: answers at once; the order is marked paid at the services,
+ * and then the payment ends on the event channel (so a page reloading on the end sees it paid).
+ */
+const payWith =
+  (key: 'PrepayID' | 'Aliapy'): DefaultReply =>
+  (args, host) => {
+    const { event, delayMs } = host.paymentEnd;
+    const endLater = (): void => {
+      if (event !== null) host.later(delayMs, () => host.sendEvent(event));
+    };
+    const parameter = payParameter(args, key);
+    if (parameter) void markPaid(host, parameter).then(endLater);
+    else endLater();
+    return true;
+  };
 
 /** Payments and the host's order detail. */
 export const commerceReplies: Record<string, DefaultReply> = {
-  callWxPay: pay,
-  callAliPay: pay,
+  callWxPay: payWith('PrepayID'),
+  callAliPay: payWith('Aliapy'),
   pushToNativeOrderDetail: null,
 };

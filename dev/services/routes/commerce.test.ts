@@ -1,0 +1,76 @@
+import { EVENT_CHANNEL, METHOD_CHANNEL } from '../../../src/platform/channel/channel_names';
+import type { ChannelValue } from '../../../src/platform/channel/types';
+import { SimulatedHost } from '../../host/simulated_host';
+import { request, startServicesProcess, type ServicesProcess } from '../services_process.test_support';
+
+let services: ServicesProcess;
+
+beforeEach(async () => {
+  services = await startServicesProcess();
+});
+
+afterEach(() => services.close());
+
+type Envelope = { Code: number; Msg: string; Data: any };
+
+async function post(path: string, fields: [string, string | number][]): Promise<Envelope> {
+  const body = fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
+  const answer = await request(services.url, 'POST', path, body, { 'Content-Type': 'application/x-www-form-urlencoded' });
+  return JSON.parse(answer.text) as Envelope;
+}
+
+const buy = (price: string, quantity = 3) =>
+  post('/app/deviceproduct/buy', [['DeviceProductId', 'P13-1Y'], ['PayPrice', price], ['PayType', 2], ['Quantity', quantity]]);
+
+describe('commerce services', () => {
+  it('price orders themselves: the exact amount in at most two decimals, nothing else', async () => {
+    const [product] = (await post('/app/deviceproduct/productInfo', [['Brand', 13]])).Data;
+    expect(product).toMatchObject({ Id: 'P13-1Y', Time: 1, UnitPrice: 19.9 });
+    for (const accepted of ['59.7', '59.70']) expect((await buy(accepted)).Code).toBe(200);
+    for (const refused of ['59.699999999999996', '59.69', '59.7001', '', 'abc']) {
+      expect(await buy(refused)).toMatchObject({ Code: 500, Msg: '订单金额有误' });
+    }
+    expect((await buy('19.9', 1)).Code).toBe(200);
+  });
+
+  it('renews out of a package while it has enough left, and keeps repeated records as a list', async () => {
+    const packages = (await post('/app/device/UserProductForm', [['Brand', 13]])).Data;
+    expect(packages.map((p: { DeviceCount: number }) => p.DeviceCount)).toEqual([5, 2]);
+    const records = (n: number): [string, string][] => Array.from({ length: n }, (_, i) => ['RecordId', `R${i}`]);
+    expect(await post('/app/deviceproduct/renew', [...records(3), ['DeviceProductId', 'P13-3Y']])).toMatchObject({ Code: 500, Msg: '授权数量不足' });
+    expect((await post('/app/deviceproduct/renew', [...records(3), ['DeviceProductId', 'P13-1Y']])).Code).toBe(200);
+    expect((await post('/app/device/UserProductForm', [['Brand', 13]])).Data[0].DeviceCount).toBe(2);
+  });
+
+  it('prices value-added orders by the plan and lists the plans with their shapes', async () => {
+    const plans = (await post('/app/server/IncrementServerSpecList', [['Id', '3']])).Data;
+    expect(plans.map((p: { Time: number | null }) => p.Time)).toEqual([30, 7, 365, null]);
+    const order = (price: string) => post('/app/server/CreateAdvertisementOrder', [['ServerId', '3'], ['SpecId', 'AF-7'], ['Price', price]]);
+    expect((await order('10.1')).Code).toBe(200);
+    expect((await order('10.10')).Code).toBe(200);
+    expect((await order('10.09')).Msg).toBe('订单金额有误');
+  });
+
+  it.each<[string, 'callWxPay' | 'callAliPay', string]>([
+    ['WeChat Pay', 'callWxPay', '/app/pay/wechatpay'],
+    ['Alipay', 'callAliPay', '/app/pay/alipay'],
+  ])('marks an order paid through the simulated host\'s %s, then ends the payment', async (_name, method, paramPath) => {
+    const { Data: placed } = await buy('59.7');
+    const { Data: params } = await post(paramPath, [['OrderNumber', placed.OrderNumber]]);
+    const host = new SimulatedHost({ baseUrl: services.url });
+    host.setPaymentEnd({ Event: 1 }, 0);
+    const ended = new Promise<ChannelValue>((resolve) => host.listenEvents(EVENT_CHANNEL, resolve));
+    await expect(host.invoke(METHOD_CHANNEL, method, params)).resolves.toBe(true);
+    await expect(ended).resolves.toEqual({ Event: 1 });
+    const { Data: detail } = await post('/app/deviceproduct/orderdetail', [['OrderNumber', placed.OrderNumber]]);
+    expect(detail).toMatchObject({ OrderState: 1, PayType: method === 'callWxPay' ? 2 : 1 });
+    expect(await post(paramPath, [['OrderNumber', placed.OrderNumber]])).toMatchObject({ Code: 500, Msg: '订单已支付' });
+  });
+
+  it('refuses pay parameters for an unknown or closed order', async () => {
+    expect((await post('/app/pay/wechatpay', [['OrderNumber', 'NOPE']])).Msg).toBe('订单不存在');
+    expect((await post('/app/pay/alipay', [['OrderNumber', 'DP202401100003']])).Msg).toBe('订单已关闭');
+    const detail = (await post('/app/deviceproduct/orderdetail', [['OrderNumber', 'DP202401150001']])).Data;
+    expect(detail).toMatchObject({ OrderState: 0, OrderPrice: 59.7 });
+  });
+});

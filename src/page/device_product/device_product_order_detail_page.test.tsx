@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { JsonType } from '../../generated/json/base/json_type';
+import { DeviceProductOrderDetailModel } from '../../model/device_product_order_detail_model';
+import type { NetResponse } from '../../model/net_response';
+import { NetworkAPI } from '../../network/network_api';
+import { deferred, replyOf } from './commerce_replies.test_support';
+import { DeviceProductOrderDetailPage } from './device_product_order_detail_page';
+
+afterEach(() => jest.restoreAllMocks());
+
+async function draw(order: Record<string, unknown>) {
+  jest.spyOn(NetworkAPI, 'getDeviceProductOrderDetail').mockResolvedValue(replyOf(JsonType.model(DeviceProductOrderDetailModel), { Code: 200, Data: order }));
+  render(<DeviceProductOrderDetailPage orderNumber="DP1" />);
+  await act(async () => undefined);
+}
+
+const BASE = { OrderNumber: 'DP1', CreatTime: '2024-01-15 10:20:00', Time: 1, Content: '摄像机', PayType: 2, PayTime: '2024-01-15 10:30:00', TradeNumber: 'T1' };
+
+describe('the order detail page', () => {
+  it('shows placeholders and neither button nor payment lines before the reply', () => {
+    const reply = deferred<NetResponse<DeviceProductOrderDetailModel>>();
+    jest.spyOn(NetworkAPI, 'getDeviceProductOrderDetail').mockReturnValue(reply.promise);
+    render(<DeviceProductOrderDetailPage orderNumber="DP1" />);
+    expect(screen.getByText('服务有效期：-年')).toBeTruthy();
+    expect(screen.getByText('服务内容：-')).toBeTruthy();
+    expect(screen.getByText('¥')).toBeTruthy();
+    expect(screen.queryByText('立即支付')).toBeNull();
+    expect(screen.queryByText(/支付方式：/)).toBeNull();
+  });
+
+  it.each<[string, number, string, boolean, boolean]>([
+    ['an unpaid order', 0, '未支付', true, false],
+    ['a paid order', 1, '已支付', false, true],
+    ['a closed order', 2, '已关闭', false, false],
+    ['an order of an unknown state', 5, '', false, false],
+  ])('shows %s', async (_name, state, stateName, payButton, paymentLines) => {
+    await draw({ ...BASE, OrderState: state, OrderPrice: 99 });
+    if (stateName) expect(screen.getByText(stateName)).toBeTruthy();
+    expect(screen.getByText('¥99.0')).toBeTruthy();
+    expect(screen.queryByText('立即支付') !== null).toBe(payButton);
+    expect(screen.queryByText('支付方式：微信') !== null).toBe(paymentLines);
+    expect(screen.queryByText('交易号：T1') !== null).toBe(paymentLines);
+  });
+});
