@@ -1,18 +1,50 @@
 import type { ReactElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
+import { AssetPalette } from './asset_palette';
+import { assistantDrawings } from './assistant_drawings';
+import { commerceDrawings } from './commerce_drawings';
+import type { Drawing } from './drawing';
+import { homeDrawings } from './home_drawings';
 
-interface Drawing {
-  viewBox: string;
-  draw(): ReactElement;
-}
+const { blue: BLUE, paleBlue: PALE_BLUE, grey: GREY } = AssetPalette;
 
-const BLUE = '#1A6EF5';
-const PALE_BLUE = '#E3EDFD';
-const GREY = '#C5CCD6';
+/** A round tick box, ticked. */
+const ticked: Drawing = {
+  viewBox: '0 0 16 16',
+  draw: () => (
+    <G>
+      <Circle cx={8} cy={8} r={7.5} fill={BLUE} />
+      <Path d="M4.5 8.2l2.3 2.3 4.7-4.8" stroke="#FFFFFF" strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </G>
+  ),
+};
+
+/** A round tick box, empty. */
+const unticked: Drawing = {
+  viewBox: '0 0 16 16',
+  draw: () => <Circle cx={8} cy={8} r={7} fill="#FFFFFF" stroke={GREY} strokeWidth={1.5} />,
+};
+
+/** A grey magnifier for search fields. */
+const magnifier: Drawing = {
+  viewBox: '0 0 16 16',
+  draw: () => (
+    <G>
+      <Circle cx={7} cy={7} r={5} stroke="#999999" strokeWidth={1.6} fill="none" />
+      <Line x1={10.6} y1={10.6} x2={14.5} y2={14.5} stroke="#999999" strokeWidth={1.6} strokeLinecap="round" />
+    </G>
+  ),
+};
 
 /** The module's pictures, drawn as vector shapes so they stay sharp at any size. */
 const drawings: Record<string, Drawing> = {
+  ...homeDrawings,
+  ...commerceDrawings,
+  ...assistantDrawings,
+  'images/home/home_search.png': magnifier,
+  'images/datatraffic_package_select.png': ticked,
+  'images/datatraffic_package_unselect.png': unticked,
   'images/site_patrol/site_all_empty_view.png': {
     viewBox: '0 0 160 160',
     draw: () => (
@@ -176,19 +208,8 @@ const drawings: Record<string, Drawing> = {
       </G>
     ),
   },
-  'images/site_patrol/select_icon_style_1.png': {
-    viewBox: '0 0 16 16',
-    draw: () => (
-      <G>
-        <Circle cx={8} cy={8} r={7.5} fill={BLUE} />
-        <Path d="M4.5 8.2l2.3 2.3 4.7-4.8" stroke="#FFFFFF" strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      </G>
-    ),
-  },
-  'images/site_patrol/unselect_icon_style_1.png': {
-    viewBox: '0 0 16 16',
-    draw: () => <Circle cx={8} cy={8} r={7} fill="#FFFFFF" stroke={GREY} strokeWidth={1.5} />,
-  },
+  'images/site_patrol/select_icon_style_1.png': ticked,
+  'images/site_patrol/unselect_icon_style_1.png': unticked,
   'images/site_patrol/section_icon.png': {
     viewBox: '0 0 20 20',
     draw: () => (
@@ -213,15 +234,7 @@ const drawings: Record<string, Drawing> = {
     viewBox: '0 0 20 20',
     draw: () => <Path d="M5 8h10l-5 5z" fill="#999999" />,
   },
-  'images/site_patrol/home_search.png': {
-    viewBox: '0 0 16 16',
-    draw: () => (
-      <G>
-        <Circle cx={7} cy={7} r={5} stroke="#999999" strokeWidth={1.6} fill="none" />
-        <Line x1={10.6} y1={10.6} x2={14.5} y2={14.5} stroke="#999999" strokeWidth={1.6} strokeLinecap="round" />
-      </G>
-    ),
-  },
+  'images/site_patrol/home_search.png': magnifier,
 };
 
 /** Every picture path the module can draw. */

@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AssetImage } from '../../assets/asset_image';
 import { PageContainerBridge } from '../../platform/container/page_container_bridge';
 import { useRootLayout } from '../../platform/layout/root_layout';
 import { usePageHandle } from '../../utils/app_navigator';
@@ -20,7 +21,7 @@ import { useController } from '../../utils/use_controller';
 import { useListenable } from '../../utils/use_listenable';
 import { VRKHUD } from '../../utils/VRKHUD';
 import { AiAssistantController, type ScrollPort } from './ai_assistant_controller';
-import { AssistantLogo, BackIcon, ListIcon, NewChatIcon, StopIcon, UpArrowIcon } from './ai_icons';
+import { BackIcon, ListIcon, NewChatIcon, StopIcon, UpArrowIcon } from './ai_icons';
 import { AiMessageRow } from './ai_message_row';
 import { AiPalette } from './ai_palette';
 import { AiSessionDrawer, type AiSessionDrawerHandle } from './ai_session_drawer';
@@ -102,7 +103,7 @@ export function AiAssistantPage(): ReactElement {
   } else if (c._messages.length === 0) {
     body = (
       <ScrollView contentContainerStyle={styles.welcome} keyboardDismissMode="on-drag">
-        <AssistantLogo />
+        <AssetImage path="images/ai_assistant_logo.png" width={72} height={72} />
         <Text style={styles.hello}>Hi，我是Morvent助手</Text>
         <Text style={styles.helloSub}>您好，我是Morvent助手，请问您需要什么帮助？</Text>
         {SUGGESTIONS.map((text) => (

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 import { AiPalette } from './ai_palette';
 
 interface IconProps {
@@ -55,15 +55,5 @@ export const UpArrowIcon = ({ color = '#FFFFFF', size = 18 }: IconProps): ReactE
 export const StopIcon = ({ color = '#FFFFFF', size = 12 }: IconProps): ReactElement => (
   <Svg width={size} height={size} viewBox="0 0 12 12">
     <Rect x={0} y={0} width={12} height={12} rx={2} fill={color} />
-  </Svg>
-);
-
-/** The assistant's round logo. */
-export const AssistantLogo = ({ size = 72 }: IconProps): ReactElement => (
-  <Svg width={size} height={size} viewBox="0 0 72 72">
-    <Circle cx={36} cy={36} r={36} fill={AiPalette.blue} />
-    <SvgText x={36} y={45} fontSize={26} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
-      AI
-    </SvgText>
   </Svg>
 );

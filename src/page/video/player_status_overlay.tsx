@@ -1,7 +1,10 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AssetImage } from '../../assets/asset_image';
 import { DevicePlayerStatus } from './device_player_status';
-import { PlayerErrorIcon, PlayerPlayIcon } from './player_overlay_icons';
+import { PlayerErrorIcon } from './player_overlay_icons';
+
+const playIcon = <AssetImage path="images/home/home_player_play.png" width={56} height={56} />;
 
 export interface PlayerStatusOverlayProps {
   status: DevicePlayerStatus;
@@ -16,7 +19,7 @@ export function PlayerStatusOverlay({ status, errorMessage, onStart, onResume }:
     case DevicePlayerStatus.idle:
       return (
         <Pressable accessibilityRole="button" accessibilityLabel="播放" onPress={onStart} style={[styles.layer, styles.opaque]}>
-          <PlayerPlayIcon />
+          {playIcon}
         </Pressable>
       );
     case DevicePlayerStatus.loading:
@@ -30,7 +33,7 @@ export function PlayerStatusOverlay({ status, errorMessage, onStart, onResume }:
     case DevicePlayerStatus.paused:
       return (
         <Pressable accessibilityRole="button" accessibilityLabel="继续播放" onPress={onResume} style={[styles.layer, styles.translucent]}>
-          <PlayerPlayIcon />
+          {playIcon}
         </Pressable>
       );
     case DevicePlayerStatus.error:

@@ -1,0 +1,128 @@
+import { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
+import { AssetPalette } from './asset_palette';
+import type { Drawing } from './drawing';
+
+const { blue: BLUE, paleBlue: PALE_BLUE, grey: GREY, white: WHITE } = AssetPalette;
+
+/** White line icons for the home's title bar, which lies on the page's blue gradient. */
+const barLine = { stroke: WHITE, strokeWidth: 1.8, fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
+/** Blue line icons for the white group dropdown. */
+const listLine = { stroke: BLUE, strokeWidth: 1.4, fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
+/** The pictures of the home page, its terminal cards, dialogs and player. */
+export const homeDrawings: Record<string, Drawing> = {
+  'images/home/add_dev.png': {
+    viewBox: '0 0 22 22',
+    draw: () => (
+      <G>
+        <Circle cx={11} cy={11} r={9} {...barLine} />
+        <Path d="M11 6.5v9M6.5 11h9" {...barLine} />
+      </G>
+    ),
+  },
+  'images/home/exchange.png': {
+    viewBox: '0 0 24 24',
+    draw: () => <Path d="M4 8.5h15l-4-4M20 15.5H5l4 4" {...barLine} />,
+  },
+  'images/home/ai_assistant_icon.png': {
+    viewBox: '0 0 24 24',
+    draw: () => (
+      <G>
+        <Rect x={4} y={7} width={16} height={12} rx={4} {...barLine} />
+        <Path d="M12 7V4M2 12v3M22 12v3" {...barLine} />
+        <Circle cx={12} cy={3.4} r={1} fill={WHITE} />
+        <Circle cx={9} cy={12.5} r={1.4} fill={WHITE} />
+        <Circle cx={15} cy={12.5} r={1.4} fill={WHITE} />
+      </G>
+    ),
+  },
+  // Seen both on the blue title bar and in the white search capsule: white, with a grey edge that shows on white.
+  'images/home/arrow_down_style_3.png': {
+    viewBox: '0 0 14 14',
+    draw: () => <Path d="M2.5 4.5h9L7 10z" fill={WHITE} stroke="#999999" strokeWidth={0.8} strokeLinejoin="round" />,
+  },
+  'images/home/home_group_house.png': {
+    viewBox: '0 0 16 16',
+    draw: () => <Path d="M2.5 7.5L8 2.8l5.5 4.7M4 6.4v6.8h8V6.4M6.6 13.2V9.8h2.8v3.4" {...listLine} />,
+  },
+  'images/home/home_device_edit.png': {
+    viewBox: '0 0 16 16',
+    draw: () => <Path d="M10.6 2.6l2.8 2.8-7.6 7.6-3.4.6.6-3.4zM9.2 4l2.8 2.8" {...listLine} />,
+  },
+  'images/home/home_group_manage.png': {
+    viewBox: '0 0 16 16',
+    draw: () => (
+      <G>
+        <Rect x={2} y={2} width={5} height={5} rx={1.2} {...listLine} />
+        <Rect x={9} y={2} width={5} height={5} rx={1.2} {...listLine} />
+        <Rect x={2} y={9} width={5} height={5} rx={1.2} {...listLine} />
+        <Path d="M11.5 9v5M9 11.5h5" {...listLine} />
+      </G>
+    ),
+  },
+  'images/home/home_arming_selected.png': {
+    viewBox: '0 0 26 26',
+    draw: () => (
+      <G>
+        <Path d="M13 2.5l8.5 3.2v6.6c0 5.2-3.6 9.2-8.5 11.2-4.9-2-8.5-6-8.5-11.2V5.7z" fill={BLUE} />
+        <Path d="M9 13l3 3 5.2-5.6" stroke={WHITE} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      </G>
+    ),
+  },
+  'images/home/home_waring.png': {
+    viewBox: '0 0 26 26',
+    draw: () => (
+      <G>
+        <Path d="M13 3.2l10.4 18.3H2.6z" fill="#FA8C16" stroke="#FA8C16" strokeWidth={2} strokeLinejoin="round" />
+        <Line x1={13} y1={10} x2={13} y2={15.5} stroke={WHITE} strokeWidth={2.2} strokeLinecap="round" />
+        <Circle cx={13} cy={18.6} r={1.3} fill={WHITE} />
+      </G>
+    ),
+  },
+  // A camera on its stand, in grey on the card's grey picture box.
+  'images/home/terminal_default_icon.png': {
+    viewBox: '0 0 48 48',
+    draw: () => (
+      <G>
+        <Rect x={8} y={10} width={28} height={18} rx={5} fill={GREY} />
+        <Path d="M36 15l6-3.5v15L36 23z" fill={GREY} />
+        <Circle cx={18} cy={19} r={4.5} fill="#F0F2F5" />
+        <Path d="M20 28v6M12 38h16" stroke={GREY} strokeWidth={3} strokeLinecap="round" />
+      </G>
+    ),
+  },
+  'images/home/terminal_list_empty_icon.png': {
+    viewBox: '0 0 120 120',
+    draw: () => (
+      <G>
+        <Circle cx={60} cy={56} r={46} fill={PALE_BLUE} />
+        <Ellipse cx={60} cy={106} rx={36} ry={5} fill="#EEF1F5" />
+        <Rect x={28} y={38} width={52} height={32} rx={8} fill={WHITE} stroke={GREY} strokeWidth={3} />
+        <Path d="M80 46l12-7v30l-12-7z" fill={WHITE} stroke={GREY} strokeWidth={3} strokeLinejoin="round" />
+        <Circle cx={46} cy={54} r={8} fill={PALE_BLUE} stroke={BLUE} strokeWidth={3} />
+        <Path d="M54 70v12M42 88h24" stroke={GREY} strokeWidth={4} strokeLinecap="round" />
+      </G>
+    ),
+  },
+  // Stands over the top edge of the bulletin dialog's white card.
+  'images/home_notification_top_icon.png': {
+    viewBox: '0 0 72 72',
+    draw: () => (
+      <G>
+        <Circle cx={36} cy={36} r={34} fill={BLUE} stroke={WHITE} strokeWidth={4} />
+        <Path d="M24 31v10h6l11 8V23l-11 8z" fill={WHITE} stroke={WHITE} strokeWidth={2} strokeLinejoin="round" />
+        <Path d="M46 29.5a8 8 0 0 1 0 13M49.5 25a14 14 0 0 1 0 22" stroke={WHITE} strokeWidth={2.6} fill="none" strokeLinecap="round" />
+      </G>
+    ),
+  },
+  'images/home/home_player_play.png': {
+    viewBox: '0 0 56 56',
+    draw: () => (
+      <G>
+        <Circle cx={28} cy={28} r={26} fill="rgba(0,0,0,0.35)" stroke={WHITE} strokeWidth={2.5} />
+        <Path d="M22 17l18 11-18 11z" fill={WHITE} />
+      </G>
+    ),
+  },
+};
