@@ -22,4 +22,4 @@ export interface HostContext {
 }
 
 /** A default answer of the host: a value, or a function of the call's arguments and the host. */
-export type DefaultReply = ChannelValue | ((args: ChannelValue, host: HostContext) => ChannelValue);
+export type DefaultReply = ChannelValue | ((args: ChannelValue, host: HostContext) => ChannelValue | Promise<ChannelValue>);

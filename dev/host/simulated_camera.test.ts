@@ -1,12 +1,13 @@
 import { SimulatedCamera } from './simulated_camera';
 
 describe('the simulated camera', () => {
-  it('answers captures from its queue, numbering the photos, QR photos included', () => {
+  it('answers captures from its queue, numbering the photos, QR photos included', async () => {
     const camera = new SimulatedCamera();
     camera.next({ qrText: 'P0001' });
     camera.next('cancel');
     camera.next({ error: '相机不可用' });
-    expect([camera.capture({}), camera.capture({}), camera.capture({}), camera.capture({ quality: 80 })]).toEqual([
+    const answers = [camera.capture({}), camera.capture({}), camera.capture({}), camera.capture({ quality: 80 })];
+    expect(await Promise.all(answers)).toEqual([
       { path: '/simulated-camera/qr-0001.jpg' },
       { cancel: true },
       { error: '相机不可用' },

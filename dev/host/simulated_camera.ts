@@ -1,4 +1,3 @@
-import { create as createQrCode } from 'qrcode';
 import type { ChannelValue } from '../../src/platform/channel/types';
 import type { DefaultReply, HostContext } from './host_context';
 
@@ -45,7 +44,9 @@ const QR_MODULE_PX = 8;
 const QR_QUIET_MODULES = 4;
 
 /** A photo of a QR code holding `text`, with the quiet zone a scanner needs. */
-function qrPhoto(count: number, text: string): string {
+async function qrPhoto(count: number, text: string): Promise<string> {
+  // Loaded when first asked for, so it stays out of the page's start-up.
+  const { create: createQrCode } = await import('qrcode');
   const { modules } = createQrCode(text, { errorCorrectionLevel: 'M' });
   const side = (modules.size + 2 * QR_QUIET_MODULES) * QR_MODULE_PX;
   return jpeg(`qr-${String(count).padStart(4, '0')}`, side, side, (g) => {
@@ -84,7 +85,7 @@ export class SimulatedCamera {
     return this.taken.map((shot) => ({ ...shot }));
   }
 
-  capture(args: ChannelValue): ChannelValue {
+  async capture(args: ChannelValue): Promise<ChannelValue> {
     const options = (args ?? {}) as Record<string, unknown>;
     this.taken.push({
       cameraType: typeof options.cameraType === 'string' ? options.cameraType : null,
@@ -96,7 +97,8 @@ export class SimulatedCamera {
     if (answer === 'cancel' || (typeof answer === 'object' && 'cancel' in answer)) return { cancel: true };
     if (typeof answer === 'object' && 'error' in answer) return { error: answer.error };
     this.photos += 1;
-    return { path: typeof answer === 'object' ? qrPhoto(this.photos, answer.qrText) : generatedPhoto(this.photos) };
+    if (typeof answer === 'object') return { path: await qrPhoto(this.photos, answer.qrText) };
+    return { path: generatedPhoto(this.photos) };
   }
 }
 

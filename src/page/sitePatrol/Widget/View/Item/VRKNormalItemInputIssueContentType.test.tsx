@@ -78,7 +78,7 @@ describe('the check item', () => {
   });
 
   it('acts once per box while its camera is open', async () => {
-    testHost.setReply('camera#launchCamera', (args, host) => new DelayedReply(500, cameraOf(host).capture(args)));
+    testHost.setReply('camera#launchCamera', async (args, host) => new DelayedReply(500, await cameraOf(host).capture(args)));
     const item = newItem();
     item.needInputCheckContent = true;
     draw(item);
