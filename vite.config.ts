@@ -1,13 +1,13 @@
 import { createRequire } from 'node:module';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import devEzvizCredentials from './dev/services/routes/ezviz_dev_credentials.json';
 
 // Settings of the build: read from the environment when the bundle is made (one key list for both builds).
-const { buildSettingKeys } = createRequire(import.meta.url)('./babel.config.cjs') as { buildSettingKeys: string[] };
+const require = createRequire(import.meta.url);
+const { buildSettingKeys } = require('./babel.config.cjs') as { buildSettingKeys: string[] };
 
 // The browser build runs against the local services: without credentials of its own it takes theirs.
-const browserDefaults: Record<string, string> = devEzvizCredentials;
+const browserDefaults = require('./dev/services/routes/ezviz_dev_credentials.json') as Record<string, string>;
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
