@@ -1,14 +1,69 @@
+import type { ReactElement } from 'react';
 import { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
 import { AssetPalette } from './asset_palette';
 import type { Drawing } from './drawing';
 
-const { blue: BLUE, paleBlue: PALE_BLUE, grey: GREY, white: WHITE } = AssetPalette;
+const { blue: BLUE, paleBlue: PALE_BLUE, grey: GREY, darkGrey: DARK_GREY, white: WHITE } = AssetPalette;
+const { online: ONLINE, offline: OFFLINE, expire: EXPIRE } = AssetPalette;
 
 /** White line icons for the home's title bar, which lies on the page's blue gradient. */
 const barLine = { stroke: WHITE, strokeWidth: 1.8, fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 /** Blue line icons for the white group dropdown. */
 const listLine = { stroke: BLUE, strokeWidth: 1.4, fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
+/** White marks drawn on a filled shield. */
+const shieldMark = { stroke: WHITE, strokeWidth: 2, fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
+/** A terminal card's instruction button: a shield filled in the button's colour, with the instruction's mark on it. */
+const shield = (colour: string, mark: () => ReactElement): Drawing => ({
+  viewBox: '0 0 26 26',
+  draw: () => (
+    <G>
+      <Path d="M13 2.5l8.5 3.2v6.6c0 5.2-3.6 9.2-8.5 11.2-4.9-2-8.5-6-8.5-11.2V5.7z" fill={colour} />
+      {mark()}
+    </G>
+  ),
+});
+
+/** Arming: a tick. */
+const tickMark = () => <Path d="M9 13l3 3 5.2-5.6" {...shieldMark} />;
+
+/** Disarming: an open padlock, its shackle lifted off on the right. */
+const unlockedMark = () => (
+  <G>
+    <Rect x={9} y={12} width={8} height={6} rx={1.2} fill={WHITE} />
+    <Path d="M10.8 12V9.8a2.2 2.2 0 0 1 4.3-.7" {...shieldMark} strokeWidth={1.6} />
+  </G>
+);
+
+/** Staying: a house with its door. */
+const houseMark = () => <Path d="M8.6 13.2L13 9.2l4.4 4M10 12v5.6h6V12M12 17.6v-2.6h2v2.6" {...shieldMark} strokeWidth={1.6} />;
+
+/** Small line icons of the terminal card's text lines, in the colour of the terminal's status. */
+const statusLineStyle = (colour: string) =>
+  ({ stroke: colour, strokeWidth: 1.3, fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' }) as const;
+
+const statusLine = (colour: string, shape: (line: ReturnType<typeof statusLineStyle>) => ReactElement): Drawing => ({
+  viewBox: '0 0 14 14',
+  draw: () => shape(statusLineStyle(colour)),
+});
+
+const clock = (colour: string) =>
+  statusLine(colour, (line) => (
+    <G>
+      <Circle cx={7} cy={7} r={5.6} {...line} />
+      <Path d="M7 4.2V7l2 1.3" {...line} />
+    </G>
+  ));
+
+const locationPin = (colour: string) =>
+  statusLine(colour, (line) => (
+    <G>
+      <Path d="M7 12.8s4.3-3.9 4.3-7.1a4.3 4.3 0 0 0-8.6 0c0 3.2 4.3 7.1 4.3 7.1z" {...line} />
+      <Circle cx={7} cy={5.7} r={1.5} {...line} />
+    </G>
+  ));
 
 /** The pictures of the home page, its terminal cards, dialogs and player. */
 export const homeDrawings: Record<string, Drawing> = {
@@ -61,15 +116,21 @@ export const homeDrawings: Record<string, Drawing> = {
       </G>
     ),
   },
-  'images/home/home_arming_selected.png': {
-    viewBox: '0 0 26 26',
-    draw: () => (
-      <G>
-        <Path d="M13 2.5l8.5 3.2v6.6c0 5.2-3.6 9.2-8.5 11.2-4.9-2-8.5-6-8.5-11.2V5.7z" fill={BLUE} />
-        <Path d="M9 13l3 3 5.2-5.6" stroke={WHITE} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      </G>
-    ),
-  },
+  'images/home/home_arming_selected.png': shield(BLUE, tickMark),
+  'images/home/home_arming_unselected.png': shield(DARK_GREY, tickMark),
+  'images/home/home_arming_offline.png': shield(GREY, tickMark),
+  'images/home/home_disarming_selected.png': shield(BLUE, unlockedMark),
+  'images/home/home_disarming_unselected.png': shield(DARK_GREY, unlockedMark),
+  'images/home/home_disarming_offline.png': shield(GREY, unlockedMark),
+  'images/home/home_stay_selected.png': shield(BLUE, houseMark),
+  'images/home/home_stay_unselected.png': shield(DARK_GREY, houseMark),
+  'images/home/home_stay_offline.png': shield(GREY, houseMark),
+  'images/home/home_online_time.png': clock(ONLINE),
+  'images/home/home_offline_time.png': clock(OFFLINE),
+  'images/home/home_expire_time.png': clock(EXPIRE),
+  'images/home/home_online_address.png': locationPin(ONLINE),
+  'images/home/home_offline_address.png': locationPin(OFFLINE),
+  'images/home/home_expire_address.png': locationPin(EXPIRE),
   'images/home/home_waring.png': {
     viewBox: '0 0 26 26',
     draw: () => (
