@@ -6,7 +6,7 @@ import { waitFor } from './support/wait_for.mjs';
 // Pages the host opens are container roots: every back closes the page's container, and the
 // host hears "opened" / "success" only for a page that really shows.
 
-const COMMISSION_CHUNK = '**/assets/commission_page-*.js';
+const CITY_LIST_CHUNK = '**/assets/city_list_page-*.js';
 
 const containerCalls = async (devHost, method) =>
   (await devHost.calls()).filter((c) => c.channel === 'container' && c.method === method).map((c) => c.args);
@@ -31,15 +31,15 @@ describe('back on a page the host opened', () => {
     test(`${label} closes its container once and leaves no page behind`, async () => {
       const { page, devHost } = session;
       await devHost.clearCalls();
-      assert.equal(await devHost.openRoute('/commissionPage', {}), true);
-      await frame(page).getByText('我的佣金').first().waitFor();
+      assert.equal(await devHost.openRoute('/cityListPage', {}), true);
+      await frame(page).getByText('选择城市').first().waitFor();
       await back(page);
       const [close] = await waitFor(async () => {
         const closes = await containerCalls(devHost, 'close');
         return closes.length === 1 && closes;
       }, 'container close');
-      assert.deepEqual({ name: close.name, result: close.result }, { name: '/commissionPage', result: null });
-      await frame(page).getByText('我的佣金').first().waitFor({ state: 'detached' });
+      assert.deepEqual({ name: close.name, result: close.result }, { name: '/cityListPage', result: null });
+      await frame(page).getByText('选择城市').first().waitFor({ state: 'detached' });
       // Nothing left for the module: the next back is the host's own.
       assert.equal(await systemBack(page), false);
       assert.equal((await containerCalls(devHost, 'close')).length, 1);
@@ -72,20 +72,20 @@ describe('answers to the host', () => {
       const released = new Promise((resolve) => (release = resolve));
       let asked;
       const chunkAsked = new Promise((resolve) => (asked = resolve));
-      await page.route(COMMISSION_CHUNK, async (route) => {
+      await page.route(CITY_LIST_CHUNK, async (route) => {
         asked();
         await released;
         await route.continue();
       });
       let reply = null;
-      const replied = devHost.invokeModule('navigateToPage', { route: '/commissionPage' }).then((r) => (reply = r));
+      const replied = devHost.invokeModule('navigateToPage', { route: '/cityListPage' }).then((r) => (reply = r));
       await chunkAsked;
       assert.equal(reply, null);
-      assert.equal(await frame(page).getByText('我的佣金').count(), 0);
+      assert.equal(await frame(page).getByText('选择城市').count(), 0);
       release();
       await replied;
       assert.equal(reply, 'success');
-      assert.ok((await frame(page).getByText('我的佣金').count()) > 0);
+      assert.ok((await frame(page).getByText('选择城市').count()) > 0);
     } finally {
       await session.close();
     }
@@ -95,11 +95,11 @@ describe('answers to the host', () => {
     const session = await openModule();
     try {
       const { page, devHost } = session;
-      await page.route(COMMISSION_CHUNK, (route) => route.abort());
-      assert.match(await devHost.invokeModule('navigateToPage', { route: '/commissionPage' }), /^error: /);
+      await page.route(CITY_LIST_CHUNK, (route) => route.abort());
+      assert.match(await devHost.invokeModule('navigateToPage', { route: '/cityListPage' }), /^error: /);
       await frame(page).getByText('页面出错了').waitFor();
       await screenshot(page, 'page_containers_error_view');
-      assert.equal(await devHost.openRoute('/commissionPage', {}), false);
+      assert.equal(await devHost.openRoute('/cityListPage', {}), false);
 
       await devHost.clearCalls();
       await frame(page).getByRole('button', { name: '返回' }).last().click();
@@ -109,8 +109,8 @@ describe('answers to the host', () => {
       await waitFor(async () => (await containerCalls(devHost, 'close')).length === 2, 'second container close');
       await frame(page).getByText('页面出错了').first().waitFor({ state: 'detached' });
 
-      assert.equal(await devHost.invokeModule('navigateToPage', { route: '/cityListPage' }), 'success');
-      await frame(page).getByText('选择城市').first().waitFor();
+      assert.equal(await devHost.invokeModule('navigateToPage', { route: '/userManagementPage' }), 'success');
+      await frame(page).getByText('用户管理').first().waitFor();
     } finally {
       await session.close();
     }

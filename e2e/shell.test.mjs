@@ -17,7 +17,7 @@ const routePages = [
   ['/deviceProductOrderDetailPage', '页面参数错误'],
   ['/deviceProductBrandStatisticsPage', '授权统计'],
   ['/adFreeServicePage', '增值服务'],
-  ['/commissionPage', '我的佣金'],
+  ['/commissionPage', '可提现(元)'],
   ['/workOrderCreatePage', '创建工单'],
   ['/userManagementPage', '用户管理'],
   ['/userManagementEditPage', '编辑用户'],
@@ -71,15 +71,15 @@ describe('the simulated host drives the shell', () => {
     const { devHost, page } = session;
     await devHost.clearCalls();
     assert.equal(await devHost.invokeModule('navigateToPage', { route: '/cityListPage', params: '{"from":"host"}' }), 'success');
-    assert.equal(await devHost.invokeModule('navigateToFlutterPage', { route: '/commissionPage' }), 'success');
+    assert.equal(await devHost.invokeModule('navigateToFlutterPage', { route: '/cityListPage' }), 'success');
     assert.equal(await devHost.invokeModule('openFlutterPage', {}), 'error: route is empty');
     assert.match(await devHost.invokeModule('openFlutterPage', { route: '/cityListPage', params: { a: 1 } }), /^error: ./);
     assert.equal(await devHost.invokeModule('navigateToPage', { route: '/nowhere' }), 'error: 页面路由不存在: /nowhere');
     assert.deepEqual(await containerPushes(devHost), [
       { name: '/cityListPage', args: { from: 'host' } },
-      { name: '/commissionPage', args: {} },
+      { name: '/cityListPage', args: {} },
     ]);
-    await page.getByText('我的佣金').last().waitFor();
+    await page.getByText('选择城市').last().waitFor();
     assert.equal(await devHost.invokeModule('homeJumpTerminalState', { title: '在线' }), null);
   });
 

@@ -63,21 +63,21 @@ describe('the root of the module, under StrictMode', () => {
 
   it('answers the host "opened" once the page shows', async () => {
     await startApp();
-    expect(await hostAsks(testHost.openRoute('/commissionPage'))).toBe(true);
-    expect(screen.getAllByText('我的佣金').length).toBeGreaterThan(0);
-    expect(AppNavigator.routeNames()).toEqual(['/commissionPage']);
+    expect(await hostAsks(testHost.openRoute('/cityListPage'))).toBe(true);
+    expect(screen.getAllByText('选择城市').length).toBeGreaterThan(0);
+    expect(AppNavigator.routeNames()).toEqual(['/cityListPage']);
   });
 
   it('shows a page the host opened before the navigator was ready, and only then answers', async () => {
     PageContainerBridge.install(new MyAppState().routeFactory);
     let opened: boolean | undefined;
-    void testHost.openRoute('/commissionPage').then((o) => (opened = o));
+    void testHost.openRoute('/cityListPage').then((o) => (opened = o));
     await flush();
     expect(opened).toBeUndefined();
     renderApp();
     await settle();
     expect(opened).toBe(true);
-    expect(AppNavigator.routeNames()).toEqual(['/commissionPage']);
+    expect(AppNavigator.routeNames()).toEqual(['/cityListPage']);
   });
 
   it('answers unknown host routes and arguments nested too deep with false', async () => {
@@ -85,14 +85,14 @@ describe('the root of the module, under StrictMode', () => {
     let deep: Record<string, unknown> = {};
     for (let i = 0; i < 100; i++) deep = { deep };
     expect(await hostAsks(testHost.openRoute('/CommissionPage', {}))).toBe(false);
-    expect(await hostAsks(testHost.openRoute('/commissionPage', deep as never))).toBe(false);
+    expect(await hostAsks(testHost.openRoute('/cityListPage', deep as never))).toBe(false);
     expect(testHost.routeMisses()).toEqual(['/CommissionPage']);
     expect(AppNavigator.routeNames()).toEqual([]);
   });
 
   it('tells whether the brand statistics page is in the stack', async () => {
     await startApp();
-    await hostAsks(testHost.openRoute('/commissionPage'));
+    await hostAsks(testHost.openRoute('/cityListPage'));
     expect(NavigatorUtil.isRouteInStack()).toBe(false);
     await hostAsks(testHost.openRoute('/deviceProductBrandStatisticsPage'));
     expect(NavigatorUtil.isRouteInStack()).toBe(true);
@@ -119,10 +119,10 @@ describe('back on a page the host opened', () => {
     ["the page's back button", () => fireEvent.press(screen.getByText('‹ 返回'))],
   ])('by %s closes its container once, with nothing, and leaves no page', async (_label, back) => {
     await startApp();
-    await hostAsks(testHost.openRoute('/commissionPage'));
+    await hostAsks(testHost.openRoute('/cityListPage'));
     act(back);
     await settle();
-    expect(containerCalls('close')).toEqual([{ name: '/commissionPage', uniqueId: expect.any(String), result: null }]);
+    expect(containerCalls('close')).toEqual([{ name: '/cityListPage', uniqueId: expect.any(String), result: null }]);
     expect(AppNavigator.routeNames()).toEqual([]);
     // Nothing left: the host's own back takes over.
     expect(pressSystemBack()).toBe(false);
@@ -130,7 +130,7 @@ describe('back on a page the host opened', () => {
 
   it('pops a module page above it first, then closes the container', async () => {
     await startApp();
-    await hostAsks(testHost.openRoute('/commissionPage'));
+    await hostAsks(testHost.openRoute('/cityListPage'));
     let result: unknown = 'pending';
     void AppNavigator.pushPage('inner', () => <></>).then((r) => (result = r));
     await settle();
@@ -138,7 +138,7 @@ describe('back on a page the host opened', () => {
     await settle();
     expect(result).toBeUndefined();
     expect(containerCalls('close')).toEqual([]);
-    expect(AppNavigator.routeNames()).toEqual(['/commissionPage']);
+    expect(AppNavigator.routeNames()).toEqual(['/cityListPage']);
     act(() => void pressSystemBack());
     await settle();
     expect(containerCalls('close')).toHaveLength(1);

@@ -61,13 +61,13 @@ describe('TechSupportDialogHostPage', () => {
   it('with a page opened above it, "暂不添加" closes only the prompt\'s container', async () => {
     await openHostPage();
     await settle();
-    void testHost.openRoute('/commissionPage', {});
+    void testHost.openRoute('/cityListPage', {});
     await settle();
     fireEvent.press(screen.getByText('暂不添加'));
     await settle();
     expect(closeCalls()).toEqual([closedPrompt]);
-    expect(AppNavigator.routeNames()).toEqual(['/commissionPage']);
-    expect(screen.getAllByText('我的佣金').length).toBeGreaterThan(0);
+    expect(AppNavigator.routeNames()).toEqual(['/cityListPage']);
+    expect(screen.getAllByText('选择城市').length).toBeGreaterThan(0);
   });
 
   it('the system back closes the prompt first, and with it the container, without asking the host', async () => {

@@ -1,6 +1,7 @@
 import { JsonType, type JsonMap } from './base/json_type';
 import { readFields, writeFields, type FieldTable } from './base/json_field_table';
-import { CommissionInfoModel, type CommissionAccountFields } from '../../model/commission_info_model';
+import type { CommissionAccountFields } from '../../model/commission_account_fields';
+import { CommissionInfoModel } from '../../model/commission_info_model';
 
 /** Also the withdrawal account's fields. */
 export const commissionAccountFields: FieldTable<CommissionAccountFields> = [

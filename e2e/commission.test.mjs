@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { moduleUrl, openModule, screenshot } from './support/browser.mjs';
+import { waitFor } from './support/wait_for.mjs';
+
+// The commission overview against the local services' agent.
+
+const frame = (page) => page.locator('#module-frame');
+const text = (page, words) => frame(page).getByText(words, { exact: true });
+
+/** Answers the next request of `path` with `reply` instead of the services' own. */
+async function scriptReply(path, reply) {
+  const answer = await fetch(`${process.env.E2E_SERVICES_URL}__dev/script`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, reply }),
+  });
+  assert.equal(answer.status, 200);
+}
+
+const WHEEL_ROW = 50;
+
+/** Turns wheel `column` (0 day, 1 month, 2 year) of the date sheet by `rows` rows. */
+async function turnWheel(page, column, rows) {
+  if (rows === 0) return;
+  const sheet = frame(page).getByTestId('date-picker-sheet');
+  const box = await waitFor(async () => {
+    const b = await sheet.boundingBox();
+    return b && b.y + b.height <= page.viewportSize().height + 1 && b;
+  }, 'the date sheet in view');
+  await page.mouse.move(box.x + (box.width * (column * 2 + 1)) / 6, box.y + box.height / 2 + 25);
+  await page.mouse.wheel(0, WHEEL_ROW * rows);
+}
+
+/** Waits until the wheel shows `label` as its chosen row (the larger type). */
+async function wheelShows(page, label) {
+  const row = frame(page).getByTestId('date-picker-sheet').getByText(label, { exact: true });
+  await waitFor(async () => (await row.count()) === 1 && (await row.evaluate((el) => getComputedStyle(el).fontSize)) === '18px', `the wheel at ${label}`);
+}
+
+/** Chooses a day of 2024 on the sheet of `field`, starting from today. */
+async function chooseDay(page, field, month, day) {
+  const today = new Date();
+  await frame(page).getByRole('button', { name: field, exact: true }).click();
+  await turnWheel(page, 2, 2024 - today.getFullYear());
+  await wheelShows(page, '2024年');
+  await turnWheel(page, 1, month - (today.getMonth() + 1));
+  await wheelShows(page, `${month}月`);
+  const daysInMonth = new Date(2024, month, 0).getDate();
+  await turnWheel(page, 0, day - Math.min(today.getDate(), daysInMonth));
+  await wheelShows(page, `${day}日`);
+  await frame(page).getByRole('button', { name: '确认', exact: true }).click();
+  await text(page, `2024-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`).waitFor();
+}
+
+describe('commission', () => {
+  let session;
+  before(async () => (session = await openModule()));
+  after(() => session?.close());
+  beforeEach(async () => {
+    await session.page.goto(moduleUrl());
+    await session.page.waitForFunction(() => window.devHost);
+  });
+
+  test('shows the agent\'s amounts and counts', async () => {
+    const { devHost, page } = session;
+    await devHost.openRoute('/commissionPage', {});
+    await text(page, '可提现(元)').waitFor();
+    await text(page, '1234.50').waitFor();
+    for (const shown of ['1934.50', '500.00', '200.00', '40人', '65单', '6单']) await text(page, shown).waitFor();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await screenshot(page, 'commission-overview');
+  });
+
+  test('opens the three record lists from the grid', async () => {
+    const { devHost, page } = session;
+    await devHost.openRoute('/commissionPage', {});
+    await text(page, '65单').waitFor();
+    await frame(page).getByRole('button', { name: '分销订单', exact: true }).click();
+    await text(page, '分润记录').waitFor();
+    await text(page, '订单编号: SP202405310001').waitFor();
+    await text(page, '¥5.97').waitFor();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await screenshot(page, 'commission-share-profit');
+    await frame(page).getByRole('button', { name: '返回', exact: true }).last().click();
+    await text(page, '分润记录').waitFor({ state: 'detached' });
+    await frame(page).getByRole('button', { name: '提现明细', exact: true }).click();
+    for (const state of ['待打款', '已打款', '审核不通过', '审核通过', '打款失败']) await text(page, state).waitFor();
+    await text(page, '提现金额: 350.00元').waitFor();
+    await screenshot(page, 'commission-withdrawals');
+  });
+
+  test('filters the share-profit list to one month', async () => {
+    const { devHost, page } = session;
+    await devHost.openRoute('/commissionPage', {});
+    await frame(page).getByRole('button', { name: '分销订单', exact: true }).click();
+    await text(page, '订单编号: SP202405310001').waitFor();
+    await frame(page).getByRole('button', { name: '筛选', exact: true }).click();
+    await text(page, '条件筛选').waitFor();
+    const since = new Date().toISOString();
+    await chooseDay(page, '开始时间', 4, 1);
+    await chooseDay(page, '结束时间', 4, 30);
+    await frame(page).getByRole('button', { name: '完成', exact: true }).click();
+    await text(page, '订单编号: SP202404300036').waitFor();
+    assert.equal(await text(page, '订单编号: SP202405310001').count(), 0);
+    const answer = await fetch(`${process.env.E2E_SERVICES_URL}__dev/requests?path=${encodeURIComponent('/app/withdrawals/getsharerecode')}`);
+    const asked = (await answer.json()).filter((r) => r.time >= since);
+    assert.deepEqual(
+      asked.map(({ body: { Page, Count, StartTime, EndTime } }) => ({ Page, Count, StartTime, EndTime })),
+      [{ Page: '1', Count: '30', StartTime: '2024-04-01 00:00:00', EndTime: '2024-04-30 23:59:59' }],
+    );
+    await screenshot(page, 'commission-share-profit-april');
+  });
+
+  test('keeps the placeholders and shows the refusal when the counters are refused', async () => {
+    const { devHost, page } = session;
+    await scriptReply('/app/withdrawals/brokeragestatistics', { Code: 500, Msg: '统计暂不可用', Data: null });
+    await devHost.openRoute('/commissionPage', {});
+    await text(page, '统计暂不可用').waitFor();
+    assert.equal(await text(page, '-').count(), 4);
+    assert.equal(await text(page, '人').count(), 1);
+  });
+});

@@ -1,0 +1,78 @@
+import { useRef, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { CommissionShareProfitModel } from '../../model/commission_share_profit_model';
+import { NetworkAPI } from '../../network/network_api';
+import { AppNavigator } from '../../utils/app_navigator';
+import { centsOf, twoDecimals } from '../../utils/money';
+import { CommissionRecordListPage } from './commission_record_list_page';
+import { CommissionShareProfitFilterPage } from './commission_share_profit_filter_page';
+import { RoundNetworkPicture } from './round_network_picture';
+
+export function CommissionShareProfitCard({ row }: { row: CommissionShareProfitModel }): ReactElement {
+  return (
+    <View>
+      <View style={styles.head}>
+        <RoundNetworkPicture uri={row.mealLogoPath} size={80} fallback="images/service_default_icon.png" />
+        <View style={styles.headText}>
+          <View style={styles.line}>
+            <Text style={styles.service} numberOfLines={1}>
+              {row.serverTypeStr}
+            </Text>
+            <Text style={styles.grey}>{row.createTime}</Text>
+          </View>
+          <Text style={[styles.grey, styles.number]} numberOfLines={1} adjustsFontSizeToFit>
+            订单编号: {row.payNumber}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.line}>
+        <Text style={styles.paid} numberOfLines={1}>
+          订单实付: {twoDecimals(centsOf(row.payPrice))}
+        </Text>
+        <Text style={styles.text} numberOfLines={1}>
+          收益: <Text style={styles.red}>¥{twoDecimals(centsOf(row.netProfitPrice))}</Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** "分润记录": the agent's distribution orders. */
+export function CommissionShareProfitListPage(): ReactElement {
+  // The filter in force for every later pull of this page; it goes with the page.
+  const filter = useRef<{ startTime: string; endTime: string }>(undefined);
+  const openFilter = async (reload: () => void) => {
+    const bounds = await AppNavigator.pushPage<unknown>('CommissionShareProfitFilterPage', () => <CommissionShareProfitFilterPage />);
+    if (!Array.isArray(bounds) || bounds.length !== 2 || !bounds.every((b) => typeof b === 'string')) return;
+    filter.current = { startTime: bounds[0], endTime: bounds[1] };
+    reload();
+  };
+  return (
+    <CommissionRecordListPage
+      title="分润记录"
+      fetchPage={(page) => NetworkAPI.getCommissionShareProfitList(page, filter.current)}
+      renderCard={(row) => <CommissionShareProfitCard row={row} />}
+      barAction={(reload) => (
+        <Pressable accessibilityRole="button" onPress={() => void openFilter(reload)} style={styles.filterButton}>
+          <Text style={styles.filterText}>筛选</Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center' },
+  headText: { flex: 1, marginLeft: 12 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  service: { flex: 1, fontSize: 15, color: '#333333' },
+  grey: { fontSize: 13, color: '#999999' },
+  number: { marginTop: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginVertical: 10 },
+  paid: { flex: 1, fontSize: 14, color: '#333333' },
+  text: { fontSize: 14, color: '#333333' },
+  red: { color: '#FF5F42' },
+  filterButton: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
+  filterText: { fontSize: 14, color: '#1A6EF5' },
+});
