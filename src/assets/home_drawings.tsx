@@ -66,7 +66,28 @@ const locationPin = (colour: string) =>
   ));
 
 /** The pictures of the home page, its terminal cards, dialogs and player. */
+/** A round map-card button: a pale disc with a blue line mark. */
+const mapButton = (mark: ReactElement): Drawing => ({
+  viewBox: '0 0 24 24',
+  draw: () => (
+    <G>
+      <Circle cx={12} cy={12} r={11} fill={PALE_BLUE} />
+      {mark}
+    </G>
+  ),
+});
+
 export const homeDrawings: Record<string, Drawing> = {
+  'images/home/terminal_map_close.png': mapButton(<Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" {...listLine} strokeWidth={1.8} />),
+  'images/home/terminal_map_preous.png': mapButton(<Path d="M13.5 7.5L9 12l4.5 4.5" {...listLine} strokeWidth={1.8} />),
+  'images/home/terminal_map_next.png': mapButton(<Path d="M10.5 7.5L15 12l-4.5 4.5" {...listLine} strokeWidth={1.8} />),
+  'images/home/terminal_map_track.png': mapButton(<Path d="M7 16.5c2.5 0 2.5-4 5-4s2.5-4 5-4M7 16.5h.01M17 8.5h.01" {...listLine} strokeWidth={1.8} />),
+  'images/home/terminal_map_alarm.png': mapButton(
+    <Path d="M8.5 15.5v-4a3.5 3.5 0 017 0v4M7.5 15.5h9M11 17.5h2" {...listLine} strokeWidth={1.6} />,
+  ),
+  'images/home/terminal_map_more2.png': mapButton(
+    <Path d="M8 12h.01M12 12h.01M16 12h.01" {...listLine} strokeWidth={2.6} />,
+  ),
   'images/home/add_dev.png': {
     viewBox: '0 0 22 22',
     draw: () => (

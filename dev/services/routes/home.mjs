@@ -72,6 +72,32 @@ function setInstruction({ body, fixtures }) {
 
 const isText = (value) => typeof value === 'string';
 
+/** A terminal as the map reads it. */
+function mapTerminal(t) {
+  return {
+    TerminalId: t.TerminalID,
+    TerminalName: t.TerminalName,
+    Lat: t.Latitude,
+    Lng: t.Longitude,
+    DetailAddress: t.TerminalAddress,
+    People: t.Contacts,
+    Phone: t.Phone,
+    TerminalType: t.TerminalType,
+    TerminalState: t.TerminalState,
+  };
+}
+
+/** The terminal `SortNumber` places away from `TerminalID` in list order, kept within the ends. */
+function sortedTerminalDetail({ body, fixtures }) {
+  const missing = missingWhole(body, ['TerminalID', 'SortNumber']);
+  if (missing) return badRequest(missing);
+  const at = fixtures.terminals.findIndex((t) => t.TerminalID === Number(body.TerminalID));
+  if (at < 0) return fail(404, '终端不存在');
+  const step = Math.sign(Number(body.SortNumber));
+  const next = fixtures.terminals[Math.min(fixtures.terminals.length - 1, Math.max(0, at + step))];
+  return ok(mapTerminal(next));
+}
+
 export default [
   {
     method: 'POST',
@@ -136,6 +162,16 @@ export default [
     },
   },
   { method: 'POST', path: '/app/terminal/clothwithdrawal', handle: setInstruction },
+  { method: 'POST', path: '/app/terminal/sortterminaldetail', handle: sortedTerminalDetail },
+  {
+    method: 'POST',
+    path: '/app/terminal/queryterminal',
+    handle: ({ body, fixtures }) => {
+      const word = isText(body?.Content) ? body.Content : '';
+      const hits = word === '' ? [] : fixtures.terminals.filter((t) => t.TerminalName.includes(word)).slice(0, 20);
+      return ok(hits.map((t) => ({ TerminalId: t.TerminalID, TerminalName: t.TerminalName })));
+    },
+  },
   {
     method: 'POST',
     path: '/__dev/home/roles',

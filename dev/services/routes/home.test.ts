@@ -62,3 +62,24 @@ describe('the home terminal list', () => {
     expect(refused.Code).toBe(500);
   });
 });
+
+describe('the map lookups', () => {
+  it('steps through terminals in list order, staying at the ends, and refuses a detail without its keys', async () => {
+    const id = (await post('/app/terminal/newlist', query(0))).Data[0]!.TerminalID as number;
+    const detail = async (terminalId: number, step: number) =>
+      (await post('/app/terminal/sortterminaldetail', [['TerminalID', terminalId], ['SortNumber', step]])).Data as unknown as Record<string, unknown>;
+    const next = await detail(id, 1);
+    expect(await detail(id, 0)).toMatchObject({ TerminalId: id });
+    expect(next.TerminalId).not.toBe(id);
+    expect((await detail(next.TerminalId as number, -1)).TerminalId).toBe(id);
+    expect((await detail(id, -1)).TerminalId).toBe(id);
+    expect((await post('/app/terminal/sortterminaldetail', [['TerminalID', id]])).Code).toBe(400);
+  });
+
+  it('finds terminals by a part of their name', async () => {
+    const { Data } = await post('/app/terminal/queryterminal', [['Content', '1号']]);
+    expect(Data.length).toBeGreaterThan(0);
+    expect(Data.every((hit) => String(hit.TerminalName).includes('1号'))).toBe(true);
+    expect((await post('/app/terminal/queryterminal', [['Content', '']])).Data).toEqual([]);
+  });
+});

@@ -151,7 +151,7 @@ describe('the display modes', () => {
     openModePopup();
     fireEvent.press(screen.getByText('地图模式'));
     await settle();
-    expect(screen.getByText('地图模式尚未接入（临时占位）')).toBeTruthy();
+    expect(screen.getByPlaceholderText('请输入想要搜索的终端名称')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     const before = queries.length;
     act(() => HomeTerminalStateBus.post('离线'));

@@ -20,6 +20,7 @@ import { runHomeStartupChecks } from './home_startup_checks';
 import { HomeTerminalStateBus } from './home_terminal_state_bus';
 import type { HomeModeStrategy } from './modes/home_mode_strategy';
 import { StandardHomeMode } from './modes/standard_home_mode';
+import { MapHomeMode } from './modes/map/map_home_mode';
 import { StandInHomeMode } from './modes/stand_in_home_mode';
 import { GroupDropdownPopup } from './widgets/group_dropdown_popup';
 import { HomeAddMenuPopup, HomeModeSwitchPopup, type Anchor } from './widgets/home_menu_popups';
@@ -35,7 +36,8 @@ class HomePageShell extends ChangeNotifier {
   private readonly stopBus = HomeTerminalStateBus.listen(() => this.onExternalStateJump());
 
   private createStrategy(mode: HomeDisplayModeKey): HomeModeStrategy {
-    return mode === 'standard' ? new StandardHomeMode(this.groupSelection) : new StandInHomeMode(this.groupSelection, mode);
+    if (mode === 'standard') return new StandardHomeMode(this.groupSelection);
+    return mode === 'map' ? new MapHomeMode(this.groupSelection) : new StandInHomeMode(this.groupSelection, mode);
   }
 
   private listenTo(strategy: HomeModeStrategy): () => void {

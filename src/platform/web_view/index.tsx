@@ -1,8 +1,8 @@
-import type { ReactElement } from 'react';
-import { requireNativeComponent, type NativeSyntheticEvent, type ViewProps } from 'react-native';
+import { useImperativeHandle, useRef, type ElementRef, type ReactElement } from 'react';
+import { findNodeHandle, requireNativeComponent, UIManager, type NativeSyntheticEvent, type ViewProps } from 'react-native';
 import type { WebViewProps } from './types';
 
-export type { WebViewProps } from './types';
+export type { WebViewController, WebViewProps } from './types';
 
 interface NativeMessage {
   channel: string;
@@ -19,14 +19,24 @@ interface NativeWebViewProps extends ViewProps {
   /** Links never leave the view: the host keeps the page where it is. */
   allowNavigation: false;
   onChannelMessage: (event: NativeSyntheticEvent<NativeMessage>) => void;
+  onPageFinished?: () => void;
 }
 
 /** The host's web view; it injects one object per channel name and reports their messages. */
 const NativeWebView = requireNativeComponent<NativeWebViewProps>('VeltaraWebView');
 
-export function WebView({ html, baseUrl, url, javaScriptEnabled = false, channels = {}, style, testID }: WebViewProps): ReactElement {
+export function WebView({ html, baseUrl, url, javaScriptEnabled = false, channels = {}, onPageFinished, ref, style, testID }: WebViewProps): ReactElement {
+  const view = useRef<ElementRef<typeof NativeWebView> | null>(null);
+  useImperativeHandle(ref, () => ({
+    runJavaScript: (script: string) => {
+      const handle = findNodeHandle(view.current);
+      if (handle != null) UIManager.dispatchViewManagerCommand(handle, 'runJavaScript', [script]);
+    },
+  }), []);
   return (
     <NativeWebView
+      ref={view}
+      onPageFinished={onPageFinished}
       html={html}
       baseUrl={baseUrl}
       url={url}

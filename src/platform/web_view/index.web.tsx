@@ -1,15 +1,19 @@
-import { createElement, useEffect, useRef, type ReactElement } from 'react';
+import { createElement, useEffect, useImperativeHandle, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 import type { WebViewProps } from './types';
 
-export type { WebViewProps } from './types';
+export type { WebViewController, WebViewProps } from './types';
 
 /**
  * A sandboxed frame: never the module's origin, never the top page's navigation; scripts
  * only when asked for, and then messages count only from this frame.
  */
-export function WebView({ html, baseUrl, url, javaScriptEnabled = false, channels = {}, style, testID }: WebViewProps): ReactElement {
+export function WebView({ html, baseUrl, url, javaScriptEnabled = false, channels = {}, onPageFinished, ref, style, testID }: WebViewProps): ReactElement {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  // A sandboxed frame has an opaque origin: script reaches it only as a message to its own bridge.
+  useImperativeHandle(ref, () => ({
+    runJavaScript: (script: string) => frame.current?.contentWindow?.postMessage({ runJavaScript: script }, '*'),
+  }), []);
   const latest = useRef(channels);
   latest.current = channels;
 
@@ -34,6 +38,7 @@ export function WebView({ html, baseUrl, url, javaScriptEnabled = false, channel
         src: document === undefined ? url : undefined,
         sandbox: javaScriptEnabled ? 'allow-scripts' : '',
         referrerPolicy: 'no-referrer',
+        onLoad: onPageFinished,
         style: { border: 'none', width: '100%', height: '100%', background: '#FFFFFF' },
       })}
     </View>

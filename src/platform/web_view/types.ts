@@ -1,4 +1,10 @@
+import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+/** Runs script in the loaded page; in the browser the page's own bridge receives it. */
+export interface WebViewController {
+  runJavaScript(script: string): void;
+}
 
 /** What a page gives a web view: an HTML text or an address, and its named JavaScript channels. */
 export interface WebViewProps {
@@ -13,6 +19,9 @@ export interface WebViewProps {
    * `parent.postMessage({channel, message})` in the browser); only messages from this view count.
    */
   channels?: Readonly<Record<string, (message: string) => void>>;
+  /** Every finished load of the page. */
+  onPageFinished?: () => void;
+  ref?: Ref<WebViewController>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
