@@ -1,8 +1,9 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useRootLayout } from '../../platform/layout/root_layout';
 import { showModal } from '../../platform/overlay/modal';
 import { VRKWheelPicker } from '../../utils/View/VRKWheelPicker';
+import { CommerceSheetFrame } from '../device_product/widget/commerce_sheet_frame';
 
 const FIRST_YEAR = 1970;
 const YEARS = Array.from({ length: 131 }, (_, i) => `${FIRST_YEAR + i}年`);
@@ -19,16 +20,13 @@ function DateSheet({ title, initial, onCancel, onConfirm }: { title: string; ini
   const days = Array.from({ length: daysIn(year, month) }, (_, i) => `${i + 1}日`);
   day.current = Math.min(day.current, days.length);
   return (
-    <View style={styles.sheet} testID="date-picker-sheet">
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" onPress={onCancel} hitSlop={10}>
-          <Text style={styles.cancel}>取消</Text>
-        </Pressable>
-        <Text style={styles.title}>{title}</Text>
-        <Pressable accessibilityRole="button" hitSlop={10} onPress={() => onConfirm(new Date(year, month, day.current))}>
-          <Text style={styles.confirm}>确认</Text>
-        </Pressable>
-      </View>
+    <CommerceSheetFrame
+      title={title}
+      confirmText="确认"
+      testID="date-picker-sheet"
+      onCancel={onCancel}
+      onConfirm={() => onConfirm(new Date(year, month, day.current))}
+    >
       <View style={styles.wheels}>
         <View style={styles.wheel}>
           <VRKWheelPicker key={days.length} items={days} initialIndex={day.current - 1} height={wheelHeight} onChange={(i) => (day.current = i + 1)} />
@@ -40,7 +38,7 @@ function DateSheet({ title, initial, onCancel, onConfirm }: { title: string; ini
           <VRKWheelPicker items={YEARS} initialIndex={year - FIRST_YEAR} height={wheelHeight} onChange={(i) => setYear(FIRST_YEAR + i)} />
         </View>
       </View>
-    </View>
+    </CommerceSheetFrame>
   );
 }
 
@@ -52,19 +50,6 @@ export function showDatePickerSheet(title: string, initial: Date): Promise<Date 
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  header: {
-    height: 50,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
-  },
-  title: { fontSize: 16, color: '#333333' },
-  cancel: { color: '#666666', fontSize: 16 },
-  confirm: { color: '#1A6EF5', fontSize: 16 },
   wheels: { flexDirection: 'row' },
   wheel: { flex: 1 },
 });

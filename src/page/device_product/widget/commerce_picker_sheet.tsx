@@ -1,7 +1,8 @@
 import { useRef, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { showModal, type ModalHandle, type ModalOwner } from '../../../platform/overlay/modal';
 import { VRKWheelPicker } from '../../../utils/View/VRKWheelPicker';
+import { CommerceSheetFrame } from './commerce_sheet_frame';
 
 const WHEEL_HEIGHT = 220;
 
@@ -16,28 +17,21 @@ interface PickerOptions {
 function PickerSheet({ title, items, onCancel, onConfirm }: { title: string; items: readonly string[]; onCancel: () => void; onConfirm: (index: number) => void }): ReactElement {
   const index = useRef(0);
   return (
-    <View style={styles.sheet} testID="commerce-picker-sheet">
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" onPress={onCancel} hitSlop={10}>
-          <Text style={styles.cancel}>取消</Text>
-        </Pressable>
-        <Text style={styles.title}>{title}</Text>
-        <Pressable
-          accessibilityRole="button"
-          hitSlop={10}
-          onPress={() => {
-            if (items.length > 0) onConfirm(index.current);
-          }}
-        >
-          <Text style={styles.confirm}>确定</Text>
-        </Pressable>
-      </View>
+    <CommerceSheetFrame
+      title={title}
+      confirmText="确定"
+      testID="commerce-picker-sheet"
+      onCancel={onCancel}
+      onConfirm={() => {
+        if (items.length > 0) onConfirm(index.current);
+      }}
+    >
       {items.length > 0 ? (
         <VRKWheelPicker items={items} initialIndex={0} height={WHEEL_HEIGHT} onChange={(i) => (index.current = i)} />
       ) : (
         <View style={{ height: WHEEL_HEIGHT }} />
       )}
-    </View>
+    </CommerceSheetFrame>
   );
 }
 
@@ -52,19 +46,3 @@ export function showCommercePicker({ title, items, onConfirm, owner }: PickerOpt
   );
   return sheet;
 }
-
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  header: {
-    height: 50,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
-  },
-  title: { fontSize: 16, color: '#333333' },
-  cancel: { color: '#666666', fontSize: 16 },
-  confirm: { color: '#1A6EF5', fontSize: 16 },
-});
