@@ -53,6 +53,25 @@ async function chooseDay(page, field, month, day) {
   await text(page, `2024-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`).waitFor();
 }
 
+/** The code the services sent to `phone`. */
+async function smsCode(phone) {
+  const answer = await fetch(`${process.env.E2E_SERVICES_URL}__dev/sms?phone=${phone}`);
+  const { code } = await answer.json();
+  assert.match(code, /^\d{6}$/);
+  return code;
+}
+
+/** Fills the payout account form, sends the code, types it in and ticks the agreement. */
+async function fillAccountForm(page, { name, alipay, phone }) {
+  await frame(page).getByLabel('姓名', { exact: true }).last().fill(name);
+  await frame(page).getByLabel('支付宝账号', { exact: true }).last().fill(alipay);
+  await frame(page).getByLabel('手机号码', { exact: true }).last().fill(phone);
+  await frame(page).getByRole('button', { name: '发送验证码', exact: true }).last().click();
+  await text(page, '60 秒').last().waitFor();
+  await frame(page).getByLabel('验证码', { exact: true }).last().fill(await smsCode(phone));
+  await frame(page).getByRole('checkbox').last().click();
+}
+
 describe('commission', () => {
   let session;
   before(async () => (session = await openModule()));
@@ -119,5 +138,47 @@ describe('commission', () => {
     await text(page, '统计暂不可用').waitFor();
     assert.equal(await text(page, '-').count(), 4);
     assert.equal(await text(page, '人').count(), 1);
+  });
+
+  // Last: it binds the agent's account and lowers the balance the tests above read.
+  test('binds the payout account by SMS, withdraws the balance and changes the account after verifying the phone', async () => {
+    const { devHost, page } = session;
+    await devHost.openRoute('/commissionPage', {});
+    await text(page, '1234.50').waitFor();
+    await frame(page).getByRole('button', { name: '提现佣金', exact: true }).click();
+    await text(page, '提现认证').waitFor();
+    await fillAccountForm(page, { name: '张三', alipay: 'zhang@example.cn', phone: '13800000001' });
+    await screenshot(page, 'commission-authentication');
+    await frame(page).getByRole('button', { name: '提交', exact: true }).click();
+
+    await text(page, 'zhang@example.cn').waitFor();
+    await text(page, '¥ 1234.50').waitFor();
+    assert.equal(await text(page, '提现认证').count(), 0);
+    await frame(page).getByRole('button', { name: '全部提现', exact: true }).click();
+    assert.equal(await frame(page).getByLabel('提现金额', { exact: true }).inputValue(), '1234.50');
+    await frame(page).getByRole('button', { name: '提现', exact: true }).click();
+    await text(page, '申请提交成功。').waitFor();
+    await screenshot(page, 'commission-withdraw-submitted');
+    await frame(page).getByRole('button', { name: '我已知晓', exact: true }).click();
+    await text(page, '收款人姓名：').waitFor({ state: 'detached' });
+    await text(page, '可提现(元)').waitFor();
+
+    await frame(page).getByRole('button', { name: '提现佣金', exact: true }).click();
+    await text(page, '¥ 0.00').waitFor();
+    await frame(page).getByRole('button', { name: '修改提现认证', exact: true }).click();
+    await text(page, '账号验证').waitFor();
+    await frame(page).getByRole('button', { name: '发送验证码', exact: true }).click();
+    await text(page, '60 秒').waitFor();
+    await frame(page).getByLabel('验证码', { exact: true }).fill(await smsCode('13800000001'));
+    await frame(page).getByRole('button', { name: '提 交', exact: true }).click();
+    await text(page, '修改认证').waitFor();
+    await fillAccountForm(page, { name: '李四', alipay: 'li@example.cn', phone: '13900000002' });
+    await frame(page).getByRole('button', { name: '提交', exact: true }).click();
+    await text(page, 'li@example.cn').waitFor();
+    await text(page, '13900000002').waitFor();
+    assert.equal(await text(page, '账号验证').count(), 0);
+    await screenshot(page, 'commission-account-changed');
+    const withdrawals = await fetch(`${process.env.E2E_SERVICES_URL}__dev/requests?path=${encodeURIComponent('/app/withdrawals/add')}`);
+    assert.deepEqual((await withdrawals.json()).map((r) => r.body.Money), ['1234.5']);
   });
 });

@@ -27,8 +27,10 @@ if (!existsSync(path.join(distDir, 'index.html'))) {
   process.exit(1);
 }
 
+// `node e2e/run.mjs home commission` runs only the files whose names contain one of the words.
+const only = process.argv.slice(2);
 const testFiles = readdirSync(e2eDir)
-  .filter((f) => f.endsWith('.test.mjs'))
+  .filter((f) => f.endsWith('.test.mjs') && (only.length === 0 || only.some((word) => f.includes(word))))
   .sort()
   .map((f) => path.join('e2e', f));
 if (testFiles.length === 0) {

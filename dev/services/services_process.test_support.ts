@@ -76,3 +76,13 @@ export function request(
 /** A JSON request (the dev control takes JSON). */
 export const requestJson = (baseUrl: string, method: string, target: string, value?: unknown): Promise<Answer> =>
   request(baseUrl, method, target, value === undefined ? undefined : JSON.stringify(value), { 'Content-Type': 'application/json' });
+
+/** A form POST as the module sends it (fields in order, keys may repeat). */
+export const requestForm = (baseUrl: string, path: string, fields: [string, string | number][]): Promise<Answer> =>
+  request(
+    baseUrl,
+    'POST',
+    path,
+    fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&'),
+    { 'Content-Type': 'application/x-www-form-urlencoded' },
+  );

@@ -4,6 +4,7 @@ import Svg, { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
 import { AssetPalette } from './asset_palette';
 import { assistantDrawings } from './assistant_drawings';
 import { commerceDrawings } from './commerce_drawings';
+import { commissionDrawings } from './commission_drawings';
 import type { Drawing } from './drawing';
 import { homeDrawings } from './home_drawings';
 
@@ -41,6 +42,7 @@ const magnifier: Drawing = {
 const drawings: Record<string, Drawing> = {
   ...homeDrawings,
   ...commerceDrawings,
+  ...commissionDrawings,
   ...assistantDrawings,
   'images/home/home_search.png': magnifier,
   'images/datatraffic_package_select.png': ticked,

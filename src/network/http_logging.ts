@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { logText, maskSecrets } from '../utils/log_mask';
+import { REQUEST_SECRET_KEY, logText, maskSecrets } from '../utils/log_mask';
 
 const TAG = '[HttpUtil]';
 const BODY_LOG_LIMIT = 500;
@@ -41,7 +41,7 @@ export function replyLogText(data: unknown): string {
  */
 export function installHttpLogging(instance: AxiosInstance): void {
   instance.interceptors.request.use((config) => {
-    console.log(`${TAG} ${String(config.method ?? 'get').toUpperCase()} ${maskUrl(config.url ?? '')} body=${logText(config.data)}`);
+    console.log(`${TAG} ${String(config.method ?? 'get').toUpperCase()} ${maskUrl(config.url ?? '')} body=${logText(config.data, REQUEST_SECRET_KEY)}`);
     return config;
   });
   instance.interceptors.response.use(

@@ -188,6 +188,31 @@ describe('leaving pages', () => {
     expect([lower.closed, upper.closed]).toEqual([[], [undefined]]);
   });
 
+  it('replacePage swaps the top page and keeps the pages below; a replaced container root hands its container on', async () => {
+    await startApp();
+    const { closed } = openContainer(textPage('overview'));
+    const auth = AppNavigator.push(textPage('auth'));
+    await settle();
+    let withdrawResult: unknown = 'pending';
+    act(() => void AppNavigator.replacePage('withdraw', () => <Text>withdraw</Text>).then((r) => (withdrawResult = r)));
+    await settle();
+    expect(AppNavigator.routeNames()).toEqual(['overview', 'withdraw']);
+    await expect(auth).resolves.toBeUndefined();
+    expect(screen.getByText('withdraw')).toBeTruthy();
+    act(() => void AppNavigator.back());
+    await settle();
+    expect(AppNavigator.routeNames()).toEqual(['overview']);
+    expect(withdrawResult).toBeUndefined();
+
+    act(() => void AppNavigator.replacePage('root2', () => <Text>root2</Text>));
+    await settle();
+    expect(AppNavigator.routeNames()).toEqual(['root2']);
+    expect(closed).toEqual([]);
+    act(() => void AppNavigator.back());
+    await settle();
+    expect(closed).toEqual([undefined]);
+  });
+
   it.each([
     ['slides in', true, 'page'],
     ['appears at once', false, 'none'],

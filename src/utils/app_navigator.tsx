@@ -39,7 +39,10 @@ export interface OpenedPage<T> {
 interface PageEntry {
   readonly route: PageRoute;
   readonly handle: PageHandle;
-  readonly container: ContainerOptions | null;
+  /** Handed over to the page that replaces this one. */
+  container: ContainerOptions | null;
+  /** The page this one takes the place of once it is pushed. */
+  replacing: string | null;
   /** False for a page that comes and goes without a transition. */
   readonly animated: boolean;
   /** Loading its code, queued until the navigator is ready, pushed, then removed once it has left the stack. */
@@ -75,6 +78,20 @@ function dispatchPush(key: string, entry: PageEntry): void {
   entry.phase = 'pushed';
   const animated = entry.animated && stackKeys().length > 0;
   globalNavigatorKey.dispatch(StackActions.push('page', { pageKey: key, routeName: entry.route.settings.name, animated }));
+  if (entry.replacing !== null) dropReplaced(entry);
+}
+
+/** Removes the page that `entry` was pushed to replace, now below it; its container goes to `entry`. */
+function dropReplaced(entry: PageEntry): void {
+  const replacedKey = entry.replacing!;
+  entry.replacing = null;
+  const replaced = pages.get(replacedKey);
+  const keys = stackKeys();
+  const index = keys.indexOf(replacedKey);
+  if (!replaced || index < 0) return;
+  entry.container = replaced.container;
+  replaced.container = null;
+  removeRange(keys, index, index + 1, undefined);
 }
 
 function remove(key: string, entry: PageEntry): void {
@@ -132,7 +149,10 @@ function leave(key: string | undefined, result: unknown): boolean {
 /** Module navigation: push a page and await its result, pop with a result, ask the stack. */
 export const AppNavigator = {
   /** Shows a page route (once the navigator is ready); a container root when `container` is given. */
-  open<T = unknown>(route: PageRoute, options: { container?: ContainerOptions; animated?: boolean } = {}): OpenedPage<T> {
+  open<T = unknown>(
+    route: PageRoute,
+    options: { container?: ContainerOptions; animated?: boolean; replacing?: string } = {},
+  ): OpenedPage<T> {
     const key = `page-${nextKey++}`;
     let reportShown!: (shown: boolean) => void;
     let resolveResult!: (result: unknown) => void;
@@ -141,6 +161,7 @@ export const AppNavigator = {
     const entry: PageEntry = {
       route,
       container: options.container ?? null,
+      replacing: options.replacing ?? null,
       animated: options.animated ?? true,
       phase: 'loading',
       seen: false,
@@ -180,6 +201,15 @@ export const AppNavigator = {
   /** Pushes an ordinary page of the module (not in the route table) by a component. */
   pushPage<T = unknown>(name: string, build: () => ReactElement, options: { animated?: boolean } = {}): Promise<T | undefined> {
     return AppNavigator.push<T>({ settings: { name }, build }, options);
+  },
+
+  /**
+   * Puts an ordinary page in place of the top page, keeping the pages below: the top page leaves
+   * with nothing once the new one is in, and a container it was the root of stays open under the new page.
+   */
+  replacePage<T = unknown>(name: string, build: () => ReactElement): Promise<T | undefined> {
+    const keys = stackKeys();
+    return AppNavigator.open<T>({ settings: { name }, build }, { replacing: keys[keys.length - 1] }).result;
   },
 
   /** Pops the top page with `result` for its opener; a container root closes its container. */

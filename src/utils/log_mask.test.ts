@@ -1,4 +1,4 @@
-import { LOG_TEXT_LIMIT, boundedLogText, jsonTextForLog, logText, maskSecrets } from './log_mask';
+import { LOG_TEXT_LIMIT, REQUEST_SECRET_KEY, boundedLogText, jsonTextForLog, logText, maskSecrets } from './log_mask';
 
 // Short secrets: a mask that kept a few characters at each end would show most of them.
 const SECRET = 'Ab3$x9';
@@ -29,6 +29,9 @@ describe('maskSecrets', () => {
     'PrepayID',
     'Aliapy',
     'deviceNo',
+    'Phone',
+    'Payee',
+    'AlipayNumber',
   ])('shows nothing of the value of %s but its length', (key) => {
     const shown = JSON.stringify(maskSecrets({ outer: [{ [key]: SECRET }], [key]: 123456 }));
     expect(shown).not.toContain('Ab3');
@@ -56,6 +59,16 @@ describe('maskSecrets', () => {
     const loop: Record<string, unknown> = { name: 'a' };
     loop.self = loop;
     expect(maskSecrets(loop)).toEqual({ name: 'a', self: '<循环引用>' });
+  });
+});
+
+describe('request bodies', () => {
+  it('hide the SMS code but leave the reply envelope code readable', () => {
+    const body = { Phone: '13800000000', Code: '246810', Type: 1 };
+    expect(logText(body, REQUEST_SECRET_KEY)).toBe('{"Phone":"<已隐藏, 11字符>","Code":"<已隐藏, 6字符>","Type":1}');
+    expect(logText({ Code: 200, Msg: '', Data: { Payee: '张三', AlipayNumber: 'a@b.cn' } })).toBe(
+      '{"Code":200,"Msg":"","Data":{"Payee":"<已隐藏, 2字符>","AlipayNumber":"<已隐藏, 6字符>"}}',
+    );
   });
 });
 

@@ -2,9 +2,13 @@ import { MAX_NESTING_DEPTH } from './nesting_depth';
 
 /**
  * Keys whose values never appear in the clear: any key containing one of these words, in any
- * case (`wifiPassword`, `ysyToken`, `MobileOpenid`, ...), and the device code.
+ * case (`wifiPassword`, `ysyToken`, `MobileOpenid`, ...), the device code, and a payout account
+ * (payee, Alipay account, phone).
  */
-const SECRET_KEY = /pass|pwd|secret|token|verify|openid|authorization|sign|appkey|prepayid|aliapy|^deviceno$/i;
+const SECRET_KEY = /pass|pwd|secret|token|verify|openid|authorization|sign|appkey|prepayid|aliapy|alipaynumber|payee|^deviceno$|^phone$/i;
+
+/** In a request a `Code` is what the user typed from an SMS; in a reply it is the envelope's outcome. */
+export const REQUEST_SECRET_KEY = /^code$/i;
 
 /** Longest text a log line shows whole; longer texts show their start and their length. */
 export const LOG_TEXT_LIMIT = 2000;
@@ -21,7 +25,7 @@ function maskSecret(value: unknown): string {
   return `<已隐藏, ${text.length}字符>`;
 }
 
-function maskAt(raw: unknown, depth: number, ancestors: Set<object>): unknown {
+function maskAt(raw: unknown, depth: number, ancestors: Set<object>, extra: RegExp | undefined): unknown {
   // A record's own JSON form decides what it shows (DeviceParams leaves its verify code out).
   const value = hasToJson(raw) ? raw.toJSON() : raw;
   if (value === null || typeof value !== 'object') return value;
@@ -30,13 +34,14 @@ function maskAt(raw: unknown, depth: number, ancestors: Set<object>): unknown {
   ancestors.add(value);
   let out: unknown;
   if (Array.isArray(value)) {
-    out = value.map((item) => maskAt(item, depth + 1, ancestors));
+    out = value.map((item) => maskAt(item, depth + 1, ancestors, extra));
   } else {
     const map: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
       // Flags and empty values carry no secret and tell what happened.
-      const hidden = SECRET_KEY.test(key) && item != null && typeof item !== 'boolean';
-      map[key] = hidden ? maskSecret(item) : maskAt(item, depth + 1, ancestors);
+      const secret = SECRET_KEY.test(key) || (extra?.test(key) ?? false);
+      const hidden = secret && item != null && typeof item !== 'boolean';
+      map[key] = hidden ? maskSecret(item) : maskAt(item, depth + 1, ancestors, extra);
     }
     out = map;
   }
@@ -52,8 +57,8 @@ function hasToJson(value: unknown): value is { toJSON(): unknown } {
  * A copy of a value for a log line or a screen, the values of secret keys masked at any depth;
  * what nests deeper than the module reads, or refers back to itself, is cut off.
  */
-export function maskSecrets(value: unknown): unknown {
-  return maskAt(value, 0, new Set());
+export function maskSecrets(value: unknown, extraSecretKey?: RegExp): unknown {
+  return maskAt(value, 0, new Set(), extraSecretKey);
 }
 
 /** A text cut for a log line: whole up to `LOG_TEXT_LIMIT`, else its start and its length. */
@@ -63,12 +68,12 @@ export function boundedLogText(text: string): string {
 }
 
 /** Text form of a value for a log line, secrets masked, bounded in length. */
-export function logText(value: unknown): string {
+export function logText(value: unknown, extraSecretKey?: RegExp): string {
   if (value === undefined) return 'null';
   if (typeof value === 'string') return boundedLogText(value);
   let text: string;
   try {
-    text = JSON.stringify(maskSecrets(value)) ?? String(value);
+    text = JSON.stringify(maskSecrets(value, extraSecretKey)) ?? String(value);
   } catch {
     text = String(value);
   }

@@ -1,3 +1,4 @@
+import { pageOf } from '../commerce_paging.mjs';
 import { fail, ok } from '../envelope.mjs';
 
 export { seedCommerceFixtures as seedFixtures } from './commerce.fixtures.mjs';
@@ -116,44 +117,7 @@ function orderDetail(order) {
   };
 }
 
-/** The page `Page` of `Count` rows. */
-function pageOf(rows, body) {
-  if (!isWholeText(body?.Page) || !isWholeText(body?.Count) || Number(body.Page) < 1) return fail(400, '参数错误: Page');
-  const count = Number(body.Count);
-  return ok(rows.slice((Number(body.Page) - 1) * count, Number(body.Page) * count));
-}
-
 export default [
-  {
-    method: 'POST',
-    path: '/app/withdrawals/getgrosscommission',
-    handle: ({ fixtures: { commission: c } }) =>
-      ok({
-        Balance: amountOf(c.balanceCents),
-        TodayInCome: amountOf(c.todayCents),
-        WithdrawMoney: amountOf(c.withdrawnCents),
-        NoPay: amountOf(c.noPayCents),
-      }),
-  },
-  {
-    method: 'POST',
-    path: '/app/withdrawals/brokeragestatistics',
-    handle: ({ fixtures: { commission: c } }) =>
-      ok({ UserStatistics: c.buyers.length, DistributionStatistics: c.shareRecords.length, ParticularsStatistics: c.withdrawals.length }),
-  },
-  {
-    method: 'POST',
-    path: '/app/withdrawals/getsharerecode',
-    handle: ({ body, fixtures }) => {
-      const from = text(body?.StartTime);
-      const to = text(body?.EndTime);
-      // The times share one form, so text order is time order.
-      const rows = fixtures.commission.shareRecords.filter((r) => (!from || r.CreateTime >= from) && (!to || r.CreateTime <= to));
-      return pageOf(rows, body);
-    },
-  },
-  { method: 'POST', path: '/app/withdrawals/puchaserecordlist', handle: ({ body, fixtures }) => pageOf(fixtures.commission.buyers, body) },
-  { method: 'POST', path: '/app/withdrawals/withdrawawallist', handle: ({ body, fixtures }) => pageOf(fixtures.commission.withdrawals, body) },
   { method: 'POST', path: '/app/deviceproduct/getProduct', handle: ({ fixtures }) => ok(fixtures.brands) },
   {
     method: 'POST',

@@ -3,6 +3,7 @@ import type { CommissionStatisticsModel } from '../../model/commission_statistic
 import { NetworkAPI } from '../../network/network_api';
 import { Toast } from '../../platform/toast/toast';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { commissionRequest } from './commission_request';
 
 /**
  * The overview's amounts and counters. Both loads run together and are judged together once
@@ -22,5 +23,18 @@ export class CommissionOverviewController extends ChangeNotifier {
     this.commissionInfo = info.value.data;
     this.commissionStatistics = statistics.value.data;
     this.notifyListeners();
+  }
+
+  /**
+   * "提现佣金": whether the payout account is bound (the withdrawal page) or not yet (its first
+   * authentication); nothing after a refusal, a failure or the page's closing. Asked on every press.
+   */
+  async requestWithdrawAccountInfo(): Promise<'withdraw' | 'authenticate' | undefined> {
+    const reply = await commissionRequest(this, () => NetworkAPI.getWithdrawAccountInfo(), { loading: true });
+    if (!reply) return undefined;
+    if (reply.code === 200) return 'withdraw';
+    if (reply.code === 420) return 'authenticate';
+    Toast.show(reply.msg);
+    return undefined;
   }
 }

@@ -1,10 +1,13 @@
 // The client first: it loads the models in the order their cycle needs.
 import { NetworkAPI } from '../../network/network_api';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { JsonType } from '../../generated/json/base/json_type';
 import { CommissionInfoModel } from '../../model/commission_info_model';
 import { CommissionStatisticsModel } from '../../model/commission_statistics_model';
-import { deferred, recordToasts, replyOf } from '../device_product/commerce_replies.test_support';
+import { WithdrawAccountInfoModel } from '../../model/withdraw_user_info_model';
+import { Toast } from '../../platform/toast/toast';
+import { AppNavigator } from '../../utils/app_navigator';
+import { deferred, recordToasts, replyOf, silenceLoading } from '../device_product/commerce_replies.test_support';
 import { CommissionPage } from './commission_page';
 
 const summary = (Code: number, Msg = '') =>
@@ -57,5 +60,38 @@ describe('the commission overview', () => {
     await act(async () => undefined);
     expect(toasts).toEqual([toast]);
     expectPlaceholders();
+  });
+});
+
+describe('"提现佣金"', () => {
+  it.each([
+    ['a bound account opens the withdrawal page', 200, 'CommissionWithdrawPage', '提现', []],
+    ['no account yet opens its first authentication', 420, 'CommissionWithdrawAuthPage', '提现认证', []],
+    ['another code shows the reason', 403, undefined, undefined, ['无提现权限']],
+  ])('%s', async (_case, Code, route, title, shown) => {
+    jest.spyOn(NetworkAPI, 'getCommissionInfo').mockResolvedValue(summary(200));
+    jest.spyOn(NetworkAPI, 'getCommissionStatistics').mockResolvedValue(counters(200));
+    const ask = jest
+      .spyOn(NetworkAPI, 'getWithdrawAccountInfo')
+      .mockResolvedValue(replyOf(JsonType.model(WithdrawAccountInfoModel), { Code, Msg: '无提现权限', Data: null }));
+    silenceLoading();
+    const push = jest.spyOn(AppNavigator, 'pushPage').mockResolvedValue(undefined);
+    const toasts = recordToasts();
+    render(<CommissionPage />);
+    await act(async () => undefined);
+    for (let press = 0; press < 2; press++) {
+      fireEvent.press(screen.getByText('提现佣金'));
+      await act(async () => undefined);
+    }
+    // Asked on every press: the answer is not kept.
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(Toast.dismissLoading).toHaveBeenCalledTimes(2);
+    expect(push.mock.calls.map(([name]) => name)).toEqual(route ? [route, route] : []);
+    if (title) {
+      const opened = render(push.mock.calls[0][1]());
+      await act(async () => undefined);
+      expect(opened.getAllByText(title).length).toBeGreaterThan(0);
+    }
+    expect(toasts).toEqual([...shown, ...shown]);
   });
 });

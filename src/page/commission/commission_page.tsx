@@ -11,7 +11,10 @@ import { VRKAppBar } from '../sitePatrol/Widget/View/VRKAppBar';
 import { CommissionOverviewController } from './commission_overview_controller';
 import { CommissionShareProfitListPage } from './commission_share_profit_list_page';
 import { CommissionUserListPage } from './commission_user_list_page';
+import { CommissionWithdrawAuthPage } from './commission_withdraw_auth_page';
 import { CommissionWithdrawListPage } from './commission_withdraw_list_page';
+import { CommissionWithdrawPage, WITHDRAW_ROUTE } from './commission_withdraw_page';
+import { WideButton } from './withdraw_form_widgets';
 
 /** An amount in yuan with two decimals, "-" while the summary is absent. */
 const yuan = (amount: number | undefined): string => (amount === undefined ? '-' : twoDecimals(centsOf(amount)));
@@ -52,6 +55,11 @@ export function CommissionPage(): ReactElement {
   const info = controller.commissionInfo;
   const counters = controller.commissionStatistics;
   const total = info && (centsOf(info.balance) + centsOf(info.withdrawMoney) + centsOf(info.noPay)) / 100;
+  const withdraw = async (): Promise<void> => {
+    const next = await controller.requestWithdrawAccountInfo();
+    if (next === 'withdraw') void AppNavigator.pushPage(WITHDRAW_ROUTE, () => <CommissionWithdrawPage />);
+    else if (next === 'authenticate') void AppNavigator.pushPage('CommissionWithdrawAuthPage', () => <CommissionWithdrawAuthPage isModify={false} />);
+  };
   const grid: GridEntry[] = [
     {
       title: '用户列表',
@@ -106,6 +114,7 @@ export function CommissionPage(): ReactElement {
           <GridTile key={entry.title} {...entry} />
         ))}
       </View>
+      <WideButton title="提现佣金" onPress={() => void withdraw()} />
     </View>
   );
 }

@@ -21,3 +21,9 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
 
 /** Lets every pending promise continuation run. */
 export const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/** Keeps the blocking loading layer from drawing (it would cover what the test presses). */
+export function silenceLoading(): void {
+  jest.spyOn(Toast, 'showLoading').mockImplementation(() => undefined);
+  jest.spyOn(Toast, 'dismissLoading').mockImplementation(() => undefined);
+}
