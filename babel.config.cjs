@@ -7,6 +7,7 @@ const buildSettingKeys = [
   'JF_CLOUD_UUID',
   'JF_CLOUD_APP_KEY',
   'JF_CLOUD_APP_SECRET',
+  'JF_CLOUD_API_URL',
   'GPS_TRACKING_URL',
   'MCP_PROD_URL',
   'MCP_TEST_URL',

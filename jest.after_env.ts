@@ -8,6 +8,7 @@ import { resetHttpUtilForTests } from './src/network/http_util';
 import { resetMcpApiClientForTests } from './src/network/mcp_api_client';
 import { resetYsyApiServiceForTests } from './src/network/ysy_api_service';
 import { resetYsyHttpUtilForTests } from './src/network/ysy_http_util';
+import { JFCloudApi } from './src/network/jf_cloud_api';
 import { resetSettingSnackBarsForTests } from './src/page/video_preview/settings/setting_snack_bar';
 import { resetHomeTerminalStateBusForTests } from './src/page/home/home_terminal_state_bus';
 import { resetContainerEventsForTests } from './src/platform/container/container_events';
@@ -33,3 +34,4 @@ beforeEach(() => {
   resetRuleManagerForTests();
 });
 beforeEach(() => (resetYsyApiServiceForTests(), resetYsyHttpUtilForTests(), resetSettingSnackBarsForTests()));
+beforeEach(() => JFCloudApi.resetForTests());

@@ -7,7 +7,10 @@ const require = createRequire(import.meta.url);
 const { buildSettingKeys } = require('./babel.config.cjs') as { buildSettingKeys: string[] };
 
 // The browser build runs against the local services: without credentials of its own it takes theirs.
-const browserDefaults = require('./dev/services/routes/ezviz_dev_credentials.json') as Record<string, string>;
+const browserDefaults = {
+  ...require('./dev/services/routes/ezviz_dev_credentials.json'),
+  ...require('./dev/services/routes/jf_cloud_dev_credentials.json'),
+} as Record<string, string>;
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 

@@ -13,6 +13,8 @@ export const BuildSettings = {
   jfCloudUuid: process.env.JF_CLOUD_UUID ?? '',
   jfCloudAppKey: process.env.JF_CLOUD_APP_KEY ?? '',
   jfCloudAppSecret: process.env.JF_CLOUD_APP_SECRET ?? '',
+  /** Base URL of the JF cloud's device API. */
+  jfCloudApiUrl: process.env.JF_CLOUD_API_URL ?? '',
   /** Absolute address of the GPS tracking service. */
   gpsTrackingUrl: process.env.GPS_TRACKING_URL ?? '',
   /** Base addresses of the assistant service, production and test (chosen from the host's base URL). */
