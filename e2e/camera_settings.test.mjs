@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { startServices } from '../dev/services/server.mjs';
 import { moduleUrl, openModule, screenshot } from './support/browser.mjs';
 
 const SERVICES = process.env.E2E_SERVICES_URL;
 const ROUTE = '/VRKYSCameraSettingPage';
 const TOKEN_PATHS = ['/ezviz/api/lapp/token/get', '/app/device/ysytoken'];
 
-const dev = async (method, path, body) => {
-  const response = await fetch(new URL(path.slice(1), SERVICES), {
+const dev = async (method, path, body, services = SERVICES) => {
+  const response = await fetch(new URL(path.slice(1), services), {
     method,
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -18,15 +19,15 @@ const dev = async (method, path, body) => {
 
 let cameras = 0;
 /** A camera of this test's own (the services are shared by every test file), from the default one. */
-async function camera(change = {}) {
+async function camera(change = {}, services = SERVICES) {
   const serial = `E2ECS${String(++cameras).padStart(3, '0')}${process.pid % 1000}`;
-  await dev('POST', '/__dev/ezviz/cameras', { serial, ...change });
+  await dev('POST', '/__dev/ezviz/cameras', { serial, ...change }, services);
   return serial;
 }
 
 /** The requests for `serial` (its header, field or query) since `since`, oldest first. */
-async function requestsFor(serial, since) {
-  const all = await dev('GET', '/__dev/requests');
+async function requestsFor(serial, since, services = SERVICES) {
+  const all = await dev('GET', '/__dev/requests', undefined, services);
   return all.filter(
     (r) =>
       r.time >= since &&
@@ -34,7 +35,7 @@ async function requestsFor(serial, since) {
   );
 }
 
-const tokenRequests = async (since) => (await dev('GET', '/__dev/requests')).filter((r) => r.time >= since && TOKEN_PATHS.includes(r.path));
+const tokenRequests = async (since, services) => (await dev('GET', '/__dev/requests', undefined, services)).filter((r) => r.time >= since && TOKEN_PATHS.includes(r.path));
 
 /** Waits until `read` gives something truthy (the services answer a moment after the page asks). */
 async function eventually(read, what) {
@@ -46,8 +47,8 @@ async function eventually(read, what) {
   assert.fail(`never: ${what}`);
 }
 
-async function openSettings(params) {
-  const session = await openModule({ route: ROUTE, params });
+async function openSettings(params, services) {
+  const session = await openModule({ route: ROUTE, params, services });
   const frame = session.page.locator('#module-frame');
   await frame.getByText('设置', { exact: true }).waitFor();
   return { ...session, frame };
@@ -61,19 +62,21 @@ const SECTIONS = [
 ];
 
 test('a wired camera: the rows, one token request, then both reads with it; "WiFi配网" goes once loaded', async () => {
+  // Services of its own: every other browser asks for a token too.
+  const services = await startServices({ port: 0 });
   const since = new Date().toISOString();
-  const serial = await camera({ info: { netType: 'wire' } });
-  const session = await openSettings({ deviceSerial: serial, channelNumber: 1 });
+  const serial = await camera({ info: { netType: 'wire' } }, services.url);
+  const session = await openSettings({ deviceSerial: serial, channelNumber: 1 }, services.url);
   try {
     const { frame, page, consoleErrors } = session;
     for (const title of SECTIONS.flat().filter((t) => t !== 'WiFi配网')) await frame.getByText(title, { exact: true }).waitFor();
     await frame.getByText('WiFi配网').waitFor({ state: 'detached' });
     const reads = await eventually(async () => {
-      const sent = await requestsFor(serial, since);
+      const sent = await requestsFor(serial, since, services.url);
       return sent.length >= 2 && sent;
     }, 'both reads');
     assert.deepEqual(reads.map((r) => r.headers.propidentifier ?? r.path).sort(), ['/ezviz/api/lapp/device/info', 'capability_set']);
-    const tokens = await tokenRequests(since);
+    const tokens = await tokenRequests(since, services.url);
     assert.equal(tokens.length, 1);
     const used = new Set(reads.map((r) => r.body?.accessToken ?? r.headers.accesstoken));
     assert.equal(used.size, 1);
@@ -81,42 +84,17 @@ test('a wired camera: the rows, one token request, then both reads with it; "WiF
     assert.deepEqual(consoleErrors, []);
   } finally {
     await session.close();
+    await services.close();
   }
 });
 
-test('each row opens its page with the argument map; "图像设置" hands the host the token and capabilities', async () => {
+test('"图像设置" hands the host the token and capabilities', async () => {
   const serial = await camera({ props: { capability_set: { support_protocol_onvif: false, support_human_detection: true, support_level: 2 } } });
   const session = await openSettings({ deviceSerial: serial, channelNumber: 1, deviceId: 7, verifyCode: 'ABCDEF' });
   try {
-    const { frame, page, devHost, consoleErrors } = session;
-    const rows = [
-      ['昼夜模式', '昼夜模式'],
-      ['语音联动', '语音联动'],
-      ['智能警戒', '智能警戒'],
-      ['存储设置', '存储设置'],
-      ['高级设置', '高级设置'],
-      ['设备信息', '设备信息'],
-      ['音频设置', '音频设置'],
-      ['编码参数', '编码参数'],
-      ['网络配置', '网络配置'],
-      ['设备升级', '设备升级'],
-    ];
-    // The capability set has loaded once the sub-page map carries it.
+    const { frame, devHost, consoleErrors } = session;
+    // The capability set has loaded once both reads have gone.
     await eventually(async () => (await requestsFor(serial, '')).length >= 2, 'the loads');
-    for (const [row, title] of rows) {
-      await frame.getByText(row, { exact: true }).click();
-      await frame.getByText('此页面尚未实现（占位页面）').waitFor();
-      assert.equal(await frame.getByTestId('arg-deviceSerial').textContent(), `deviceSerial: ${serial}`);
-      assert.equal(await frame.getByTestId('arg-deviceNumber').textContent(), `deviceNumber: ${serial}`);
-      assert.equal(await frame.getByTestId('arg-support_protocol_onvif').textContent(), 'support_protocol_onvif: false');
-      assert.equal(await frame.getByTestId('arg-otapCapability').textContent(), 'otapCapability: {"support_protocol_onvif":false,"support_human_detection":true}');
-      assert.match(await frame.getByTestId('arg-verifyCode').textContent(), /^verifyCode: <已隐藏/);
-      if (row === '网络配置') await screenshot(page, 'camera_settings_sub_page');
-      assert.equal(await frame.getByText(title, { exact: true }).count(), 2);
-      // The settings page stays drawn under the sub-page: the top back arrow is the last.
-      await frame.getByLabel('返回').last().click();
-      await frame.getByText('此页面尚未实现（占位页面）').waitFor({ state: 'detached' });
-    }
     await devHost.clearCalls();
     await frame.getByText('图像设置', { exact: true }).click();
     const call = await eventually(async () => (await devHost.nativePages()).find((c) => c.method === 'openImageSettingPage'), 'openImageSettingPage');
@@ -203,8 +181,7 @@ test('Wi-Fi: offline to the mode page, online through "网络设置" to Bluetoot
   const first = await openSettings({ deviceSerial: offline, verifyCode: 'ABCDEF', terminalId: 5 });
   try {
     await first.frame.getByText('WiFi配网', { exact: true }).click();
-    await first.frame.getByText('此页面尚未实现（占位页面）').waitFor();
-    assert.equal(await first.frame.getByTestId('arg-terminalId').textContent(), 'terminalId: 5');
+    await first.frame.getByText('请选配网方式').waitFor();
     // The mode page's own title over the row of the same name.
     assert.equal(await first.frame.getByText('WiFi配网', { exact: true }).count(), 2);
     await screenshot(first.page, 'camera_settings_wifi_offline');
@@ -227,8 +204,7 @@ test('Wi-Fi: offline to the mode page, online through "网络设置" to Bluetoot
     await frame.getByText('WiFi配网', { exact: true }).click();
     // Refused by the camera, and the provisioning page opens all the same.
     await frame.getByText('蓝牙配网', { exact: true }).click();
-    await frame.getByText('此页面尚未实现（占位页面）').waitFor();
-    assert.equal(await frame.getByTestId('arg-deviceSerial').textContent(), `deviceSerial: ${online}`);
+    await frame.getByText('重新扫描').waitFor();
     const [action] = (await requestsFor(online, since)).filter((r) => r.path === '/ezviz/api/v3/device/otap/action');
     assert.equal(action.headers.actionidentifier, 'start_ble_provision');
     assert.equal(action.headers.resourcecategory, 'IPC');

@@ -58,7 +58,7 @@ describe('the launcher lists the routes with their titles', () => {
   const examplePages = [
     ['/VRKYSCameraSettingPage', '设置'],
     ['/XMRecordSettingPage', '录像设置'],
-    ['/presetPositionDialogPage', '预置位设置'],
+    ['/presetPositionDialogPage', '门口'],
     ['/deviceProductRenewPage', '授权续费'],
     ['/deviceProductOrderDetailPage', '订单详情'],
     ['/adFreeServicePage', '服务选择'],

@@ -28,7 +28,7 @@ export const routeCatalogue: Readonly<Record<string, RouteEntry>> = {
   },
   '/XMRecordSettingPage': {
     title: '录像设置',
-    example: { deviceSerial: '9f8e7d6c5b4a3210', deviceId: 88, channelNumber: 0, deviceName: '仓库', terminalId: 1001 },
+    example: { deviceId: 'XMREC00000002', channel: 0, deviceName: '仓库' },
   },
   '/presetPositionDialogPage': {
     title: '预置位设置',

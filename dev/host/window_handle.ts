@@ -5,6 +5,8 @@ import { cameraOf, type CameraAnswer, type CameraShot } from './simulated_camera
 import { permissionsOf, type PermissionState } from './simulated_permissions';
 import type { LiveView, ViewEvent } from './platform_views';
 import { installPlayerViews, type ViewBehaviour } from './player_views/player_view_host';
+import { installBrowserRadio } from './ble/browser_radio';
+import type { SimulatedRadio } from './ble/simulated_radio';
 import {
   DelayedReply,
   HostError,
@@ -71,6 +73,8 @@ export interface DevHostHandle {
     onRequest(name: string, state: PermissionState): void;
     requests(): string[];
   };
+  /** The Bluetooth radio: the adapter, the cameras near the phone, and what the module did with them. */
+  ble: Pick<SimulatedRadio, 'setAdapter' | 'addPeripheral' | 'notify' | 'clear' | 'log'>;
 }
 
 /** What only the browser entry can give the handle. */
@@ -124,6 +128,7 @@ function toScriptedReply(reply: BrowserReply): ScriptedReply {
 export function devHostHandle(host: SimulatedHost, hooks: BrowserHooks, page: EventTarget): DevHostHandle {
   // The host the handle drives plays the player views, so their scripts come with it.
   const playerViews = installPlayerViews(host);
+  const radio = installBrowserRadio();
   return {
     invokeModule: (method, args) => host.invokeModule(method, args),
     invokeChannel: (channel, method, args) => host.invokeChannel(channel, method, args),
@@ -152,6 +157,13 @@ export function devHostHandle(host: SimulatedHost, hooks: BrowserHooks, page: Ev
       set: (name, state) => permissionsOf(host.context).set(name, state),
       onRequest: (name, state) => permissionsOf(host.context).onRequest(name, state),
       requests: () => permissionsOf(host.context).requests(),
+    },
+    ble: {
+      setAdapter: (state) => radio.setAdapter(state),
+      addPeripheral: (spec) => radio.addPeripheral(spec),
+      notify: (id, bytes) => radio.notify(id, bytes),
+      clear: () => radio.clear(),
+      log: () => radio.log(),
     },
   };
 }

@@ -19,9 +19,12 @@ const launchArgs = () => [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
-/** A headless Chromium from the given executable, with the flags every run here needs. */
-export function launchChromium(executablePath) {
-  return chromium.launch({ executablePath, headless: true, args: launchArgs() });
+// A fake microphone that Chromium grants without asking: only for the tests that talk.
+const FAKE_MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+/** A headless Chromium from the given executable, with the flags every run here needs (and a fake microphone when asked). */
+export function launchChromium(executablePath, { fakeMedia = false } = {}) {
+  return chromium.launch({ executablePath, headless: true, args: [...launchArgs(), ...(fakeMedia ? FAKE_MEDIA_ARGS : [])] });
 }
 
 function requireEnv(name) {
@@ -77,6 +80,7 @@ function devHostHelpers(page) {
     sendAppLifecycle: call('sendAppLifecycle'),
     camera: { next: call('camera.next'), shots: call('camera.shots') },
     permissions: { set: call('permissions.set'), onRequest: call('permissions.onRequest'), requests: call('permissions.requests') },
+    ble: { setAdapter: call('ble.setAdapter'), addPeripheral: call('ble.addPeripheral'), notify: call('ble.notify'), clear: call('ble.clear'), log: call('ble.log') },
   };
 }
 
@@ -96,11 +100,11 @@ export function moduleUrl({ route, params, paramsText, gallery, services } = {})
 
 /**
  * Opens the module in a fresh headless Chromium (a phone-sized viewport unless
- * `viewport` says otherwise) and waits for `window.devHost`. `consoleErrors` collects
+ * `viewport` says otherwise; `fakeMedia` gives it a fake microphone) and waits for `window.devHost`. `consoleErrors` collects
  * the page's console errors and uncaught exceptions; `close()` ends the browser.
  */
-export async function openModule({ viewport = PHONE_VIEWPORT, ...pageOptions } = {}) {
-  const browser = await launchChromium(requireEnv('CHROMIUM_PATH'));
+export async function openModule({ viewport = PHONE_VIEWPORT, fakeMedia = false, ...pageOptions } = {}) {
+  const browser = await launchChromium(requireEnv('CHROMIUM_PATH'), { fakeMedia });
   try {
     const context = await browser.newContext({ viewport, locale: 'zh-CN' });
     const page = await context.newPage();

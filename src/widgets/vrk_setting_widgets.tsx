@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   Easing,
   Pressable,
@@ -55,7 +56,8 @@ function BackArrow(): ReactElement {
   );
 }
 
-function Chevron(): ReactElement {
+/** The grey chevron at the end of a tappable settings row. */
+export function Chevron(): ReactElement {
   return (
     <View style={styles.chevron}>
       <Svg width={16} height={16} viewBox="0 0 24 24">
@@ -76,9 +78,13 @@ export interface VRKSettingScaffoldProps {
   actionText?: string;
   /** Absent while the page cannot take the action (e.g. during a save): the button is greyed out. */
   onAction?: () => void;
+  /** The action runs: a small white spinner stands in its place. */
+  actionBusy?: boolean;
   horizontalPadding?: number;
   /** Drawn instead of the scrolling list of children when given. */
   body?: ReactNode;
+  /** Runs instead of closing the page when the back arrow is pressed. */
+  onBack?: () => void;
 }
 
 /** The frame of a settings page: blue app bar with back arrow, title and optional action, then the body. */
@@ -87,8 +93,10 @@ export function VRKSettingScaffold({
   children,
   actionText,
   onAction,
+  actionBusy = false,
   horizontalPadding = 0,
   body,
+  onBack,
 }: VRKSettingScaffoldProps): ReactElement {
   const topInset = useTopInset();
   return (
@@ -102,11 +110,12 @@ export function VRKSettingScaffold({
             accessibilityRole="button"
             accessibilityLabel="返回"
             style={styles.backButton}
-            onPress={() => PageContainerBridge.pop()}
+            onPress={onBack ?? (() => PageContainerBridge.pop())}
           >
             <BackArrow />
           </Pressable>
-          {actionText !== undefined && (
+          {actionBusy && <ActivityIndicator style={styles.actionButton} size="small" color="#FFFFFF" />}
+          {actionText !== undefined && !actionBusy && (
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ disabled: !onAction }}

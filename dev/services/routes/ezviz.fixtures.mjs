@@ -1,6 +1,10 @@
 // The EZVIZ open platform's stand-in: development credentials, tokens and the account's cameras.
 import { readFileSync } from 'node:fs';
 import { seeded } from '../seeded_random.mjs';
+import { alertVoiceActionData, alertVoiceProps } from './ezviz_alert_voice.fixtures.mjs';
+import { streamProps, unusualAudioVideoProps } from './ezviz_audio_video.fixtures.mjs';
+import { deviceStorageActionData, deviceStorageProps, storageSpace, withoutProp } from './ezviz_device_storage.fixtures.mjs';
+import { networkProps, unusualNetworkProps } from './ezviz_network.fixtures.mjs';
 
 /** What the stand-in accepts as the app key and secret (a file of their own, which the browser build can read too). */
 const credentials = JSON.parse(readFileSync(new URL('./ezviz_dev_credentials.json', import.meta.url), 'utf8'));
@@ -68,15 +72,17 @@ export function defaultCamera(serial) {
     version: { latestVersion: 'V5.3.8 build 240312', currentVersion: 'V5.3.8 build 240312', isNeedUpgrade: 0, isUpgrading: 0 },
     modules: [{ module: 'main', version: 'V1.2.0', latestVersion: 'V1.2.0', isNeedUpgrade: 0 }],
     props: {
+      ...alertVoiceProps(),
+      ...deviceStorageProps(),
+      ...networkProps('192.168.1.64'),
+      ...streamProps(),
       capability_set: { ...CAPABILITIES },
       day_night_config: { mode: 0, sensitivity: 4 },
       audio_config: { audio_codec: 1, input_volume: 60, output_volume: 70 },
-      record_config: { mode: 1 },
-      auto_reboot_system: { mode: 0, time: '02:00' },
     },
     actionData: {
-      get_storage_space: { code: 0, total: 61440, used: 20480, status: 'normal' },
-      format_status: { code: 0, status: 'idle', progress: 0 },
+      ...alertVoiceActionData(),
+      ...deviceStorageActionData(),
     },
   };
 }
@@ -93,6 +99,8 @@ function camera(serial, change) {
   };
 }
 
+let seededCameras = new Map();
+
 /** The account's cameras, seeded: Wi-Fi and wired, online and offline, upgradable, with and without a card. */
 export function seedEzvizFixtures() {
   const list = [
@@ -106,15 +114,38 @@ export function seedEzvizFixtures() {
     }),
     camera('J10000005', {
       info: { deviceName: '走廊摄像机（无存储卡）' },
-      actionData: { get_storage_space: { code: 0, total: 0, used: 0, status: 'no_card' } },
+      actionData: { get_storage_space: storageSpace({ total: 0, used: 0, free: 0, status: 0 }) },
     }),
     // The camera answers every OTAP request with a device-level refusal.
     camera('J10000006', { info: { deviceName: '旧款摄像机' }, otapRefusal: { code: 1, msg: '设备不支持该功能' } }),
     camera('J10000007', {
       info: { deviceName: '停车场摄像机' },
-      props: { capability_set: { ...CAPABILITIES, support_protocol_onvif: false, support_video_codec_h265: false, support_ai_level: 3 } },
+      props: {
+        ...unusualAudioVideoProps(),
+        capability_set: { ...CAPABILITIES, support_protocol_onvif: false, support_video_codec_h265: false, support_ai_level: 3 },
+      },
     }),
     camera('J10000008', { info: { deviceName: '机房有线摄像机', netType: 'wire', status: 0, ssid: '' }, props: { capability_set: {} } }),
+    camera('J10000031', { info: { deviceName: '配电间摄像机（旧固件网络参数）' }, props: unusualNetworkProps('192.168.1.71') }),
+    camera('J10000021', { info: { deviceName: '仓库摄像机（存储卡异常）' }, actionData: { get_storage_space: storageSpace({ status: 2 }) } }),
+    camera('J10000022', { info: { deviceName: '门厅摄像机（格式化中）' }, actionData: { get_storage_space: storageSpace({ status: 3 }) } }),
+    camera('J10000023', {
+      info: { deviceName: '车库摄像机（升级中）' },
+      version: { latestVersion: 'V5.2.0 build 221101', currentVersion: 'V5.1.6 build 220615', isNeedUpgrade: 1, isUpgrading: 1 },
+    }),
+    withoutProp(camera('J10000024', { info: { deviceName: '早期型号摄像机（无自动重启）' } }), 'auto_reboot_system'),
+    camera('J10000025', {
+      info: { deviceName: '周界摄像机（两个模块可升级）' },
+      modules: [
+        { module: 'main', version: 'V1.2.0', latestVersion: 'V1.2.0', isNeedUpgrade: 0 },
+        { module: '4GFW_V1', version: 'V2.0.1 build 230101', latestVersion: 'V2.1.0 build 230901', isNeedUpgrade: 1 },
+        { module: 'sd_card_store', version: 'V1.0.0', latestVersion: 'V1.0.4', isNeedUpgrade: 1 },
+      ],
+    }),
   ];
-  return { cameras: new Map(list.map((c) => [c.serial, c])) };
+  seededCameras = new Map(list.map((c) => [c.serial, c]));
+  return { cameras: seededCameras };
 }
+
+/** The cameras of the latest seed, for the other EZVIZ route files. */
+export const currentEzvizCameras = () => seededCameras;

@@ -7,22 +7,22 @@ const PREFIX = '/ezviz';
 const OK_MSG = '操作成功!';
 
 // The two reply styles of the platform: form-style under /api/lapp/, meta replies elsewhere.
-const form = (data = null, code = '200', msg = OK_MSG) => ({ code, msg, data });
-const meta = (data = null, code = 200, message = '操作成功') => ({ meta: { code, message, moreInfo: null }, data });
-const metaFail = (code, message, msgDetail = message) => ({ meta: { code, message, moreInfo: { msgDetail } }, data: null });
+export const form = (data = null, code = '200', msg = OK_MSG) => ({ code, msg, data });
+export const meta = (data = null, code = 200, message = '操作成功') => ({ meta: { code, message, moreInfo: null }, data });
+export const metaFail = (code, message, msgDetail = message) => ({ meta: { code, message, moreInfo: { msgDetail } }, data: null });
 
 const TOKEN_FORM = form(null, '10002', 'accessToken异常或过期');
 const TOKEN_META = metaFail(10002, 'accessToken异常或过期');
 const NO_DEVICE_FORM = form(null, '20018', '该用户不拥有该设备');
 const NO_DEVICE_META = metaFail(20018, '该用户不拥有该设备');
 
-const text = (value) => (Array.isArray(value) ? String(value[0] ?? '') : String(value ?? ''));
+export const text = (value) => (Array.isArray(value) ? String(value[0] ?? '') : String(value ?? ''));
 
 /** The platform names headers in camel case; Node hands them over in lower case. */
 const header = (request, name) => text(request.headers[name.toLowerCase()]);
 
 /** A form-style endpoint: token in the field `accessToken`, the camera by `deviceSerial`. */
-function lapp(path, answer, { needsCamera = true } = {}) {
+export function lapp(path, answer, { needsCamera = true } = {}) {
   return {
     method: 'POST',
     path: `${PREFIX}${path}`,
@@ -37,7 +37,7 @@ function lapp(path, answer, { needsCamera = true } = {}) {
 }
 
 /** A meta-style endpoint: token in the header `accessToken`, the camera by header, query or field `deviceSerial`. */
-function v3(method, path, answer) {
+export function v3(method, path, answer) {
   return {
     method,
     path: `${PREFIX}${path}`,
@@ -56,12 +56,16 @@ function v3(method, path, answer) {
 const otapRefused = (camera) => (camera.otapRefusal ? meta({ ...camera.otapRefusal }) : undefined);
 
 /** An offline camera takes no command. */
-const offline = (camera) => camera.info.status !== 1;
-const OFFLINE = metaFail(20007, '设备不在线');
+export const offline = (camera) => camera.info.status !== 1;
+export const OFFLINE = metaFail(20007, '设备不在线');
+
+/** Actions whose answer follows the camera's state, by identifier; other route files add theirs. */
+export const otapActionBehaviours = new Map();
 
 /** What an action answers: the camera's data for it; `{meta}` there stands for the whole reply's meta. */
-function actionReply(camera, ident) {
+function actionReply(camera, ident, params) {
   const stored = camera.actionData[ident];
+  if (stored === undefined && otapActionBehaviours.has(ident)) return otapActionBehaviours.get(ident)(camera, params);
   if (stored && typeof stored === 'object' && 'meta' in stored) return { meta: stored.meta, data: stored.data ?? null };
   return meta(stored ?? { code: 0 });
 }
@@ -101,15 +105,6 @@ export default [
   { method: 'POST', path: `${PREFIX}/api/lapp/token/get`, handle: tokenRequest },
   lapp('/api/lapp/device/info', ({ camera }) => form(camera.info)),
   lapp('/api/lapp/device/version/info', ({ camera }) => form(camera.version)),
-  lapp('/api/lapp/device/upgrade/status', ({ camera }) =>
-    form(camera.version.isUpgrading ? { progress: 42, status: 0 } : { progress: 100, status: 2 }),
-  ),
-  lapp('/api/lapp/device/upgrade', ({ camera }) => {
-    if (offline(camera)) return form(null, '20007', '设备不在线');
-    if (!camera.version.isNeedUpgrade) return form(null, '60023', '设备已是最新版本');
-    camera.version = { ...camera.version, isUpgrading: 1 };
-    return form();
-  }),
   lapp('/api/lapp/device/algorithm/config/get', ({ camera }) => form([{ channelNo: 1, type: 0, value: text(camera.sensitivity ?? '2') }])),
   lapp('/api/lapp/device/algorithm/config/set', ({ camera, body }) => {
     camera.sensitivity = text(body.value);
@@ -142,27 +137,15 @@ export default [
     camera.props[text(headers.propidentifier)] = body;
     return meta({ code: 0 });
   }),
-  v3('PUT', '/api/v3/device/otap/action', ({ camera, headers }) => {
+  v3('PUT', '/api/v3/device/otap/action', ({ camera, headers, body }) => {
     const refused = otapRefused(camera);
     if (refused) return refused;
     if (offline(camera)) return OFFLINE;
-    return actionReply(camera, text(headers.actionidentifier));
+    return actionReply(camera, text(headers.actionidentifier), body);
   }),
   v3('GET', '/api/v3/device/switch/human/track', ({ camera }) => meta({ enable: camera.humanTrack ?? 0 })),
   v3('PUT', '/api/v3/device/switch/human/track', ({ camera, body }) => {
     camera.humanTrack = Number(text(body.enable)) === 1 ? 1 : 0;
-    return meta();
-  }),
-  v3('GET', '/api/service/device/upgrade/modules', ({ camera }) => meta(camera.modules)),
-  v3('GET', '/api/service/device/upgrade/modules/status', ({ camera, query }) => {
-    const module = camera.modules.find((m) => m.module === text(query.module));
-    return module ? meta({ process: module.upgrading ? 50 : 0, status: module.upgrading ? 2 : 0 }) : metaFail(60020, '模块不存在');
-  }),
-  v3('POST', '/api/v3/device/upgrade/modules', ({ camera, body }) => {
-    if (offline(camera)) return OFFLINE;
-    const module = camera.modules.find((m) => m.module === text(body.modules));
-    if (!module?.isNeedUpgrade) return metaFail(60023, '模块已是最新版本');
-    module.upgrading = true;
     return meta();
   }),
   v3('POST', '/api/v3/device/systemOperate', ({ camera, body }) => {

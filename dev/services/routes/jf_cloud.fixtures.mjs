@@ -46,11 +46,39 @@ function deviceOf(serial) {
   };
 }
 
+/** A camera made from the cloud's default with `configs` sections replaced and, when given, its disks. */
+function customDevice(serial, { configs = {}, storage } = {}) {
+  const device = deviceOf(serial);
+  return { ...device, config: { ...device.config, ...structuredClone(configs) }, storage: storage === undefined ? device.storage : structuredClone(storage) };
+}
+
+const dayRows = (first) => Array.from({ length: 7 }, () => [first, '0x00000000', '0x00000000', '0x00000000', '0x00000000', '0x00000000']);
+
+/** Seeded cameras of other kinds: alarm recording on a type-4 disk sized in decimal text, and one without a card. */
+function seededDevices() {
+  const list = [
+    customDevice('XMREC00000002', {
+      configs: { Record: { RecordMode: 'ConfigRecord', Mask: dayRows('0x00000006'), TimeSection: dayRows('1 00:00:00-24:00:00'), PacketLength: 30 } },
+      storage: [{ PlanNum: 1, Partition: [{ Status: 0, DirverType: 4, TotalSpace: '61035', RemainSpace: '15000' }] }],
+    }),
+    customDevice('XMREC00000003', {
+      configs: { Record: { RecordMode: 'ClosedRecord', Mask: dayRows('0x00000000'), PacketLength: 60 } },
+      storage: [{ PlanNum: 1, Partition: [{ Status: 0, DirverType: 0, TotalSpace: 0 }] }],
+    }),
+  ];
+  return new Map(list.map((d) => [d.serial, d]));
+}
+
 /** The cameras the stand-in has answered for, by serial; any serial of the cloud's form is known. */
 export function seedFixtures() {
-  const devices = new Map();
+  const devices = seededDevices();
   return {
     devices,
+    /** Creates or replaces a camera (the dev control's `{sn, configs, storage}`). */
+    put(serial, options) {
+      devices.set(serial, customDevice(serial, options));
+      return devices.get(serial);
+    },
     device(serial) {
       if (!devices.has(serial)) devices.set(serial, deviceOf(serial));
       return devices.get(serial);

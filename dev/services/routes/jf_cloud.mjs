@@ -44,7 +44,8 @@ function token({ body, fixtures }) {
   const serials = Array.isArray(body.sns) ? body.sns : [];
   const valid = serials.filter((s) => typeof s === 'string' && SERIAL.test(s));
   if (valid.length === 0) return reply(4000, 'sns 无效', []);
-  return reply(2000, 'Success', valid.map((serial) => (fixtures.device(serial), { sn: serial, token: jfTokenOf(serial) })));
+  for (const serial of valid) fixtures.device(serial);
+  return reply(2000, 'Success', valid.map((serial) => ({ sn: serial, token: jfTokenOf(serial) })));
 }
 
 function getConfig({ body, device }) {
@@ -108,5 +109,16 @@ export default [
     method: 'GET',
     path: '/__dev/jf/devices',
     handle: ({ fixtures }) => [...fixtures.devices.values()],
+  },
+  {
+    // The dev control: a camera with its own configuration sections and disks.
+    method: 'POST',
+    path: '/__dev/jf/devices',
+    handle: ({ body, fixtures }) => {
+      const serial = body?.sn;
+      if (typeof serial !== 'string' || !SERIAL.test(serial)) return reply(4000, 'sn 无效');
+      const configs = body.configs && typeof body.configs === 'object' && !Array.isArray(body.configs) ? body.configs : {};
+      return fixtures.put(serial, { configs, storage: Array.isArray(body.storage) ? body.storage : undefined });
+    },
   },
 ];

@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
-import { StandInPage } from '../stand_in_page';
+import { StyleSheet, View } from 'react-native';
+import { useHostDialog } from '../../customwidget/use_host_dialog';
+import { showPresetPositionDialog } from './preset_position_dialog';
+import { presetLinkModeOf } from './preset_position_form';
 
 export interface PresetPositionDialogHostPageProps {
   title: string;
@@ -9,7 +12,16 @@ export interface PresetPositionDialogHostPageProps {
   hasExistingDisarm: boolean;
 }
 
-/** TEMPORARY stand-in of the preset position dialog page; replaced when camera settings land. */
-export function PresetPositionDialogHostPage(props: PresetPositionDialogHostPageProps): ReactElement {
-  return <StandInPage purpose="预置位设置" args={{ ...props }} />;
+/** The page the host opens for one preset position: the dialog over an empty page, whose container closes with the answer. */
+export function PresetPositionDialogHostPage({ title, initialName, initialMode, hasExistingArm, hasExistingDisarm }: PresetPositionDialogHostPageProps): ReactElement {
+  useHostDialog(async (page) => {
+    const result = await showPresetPositionDialog(page, { title, initialName, initialMode: presetLinkModeOf(initialMode), hasExistingArm, hasExistingDisarm });
+    // The host reads a cancel as an empty map.
+    return result ? { name: result.name, mode: result.mode } : {};
+  });
+  return <View style={styles.page} />;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+});

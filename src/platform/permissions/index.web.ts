@@ -21,4 +21,9 @@ async function ask(method: 'check' | 'request', name: string): Promise<Permissio
 export const runtimePermissions: RuntimePermissions = {
   check: (name) => ask('check', name),
   request: (name) => ask('request', name),
+  // The simulated host answers and lists each permission of the request on its own.
+  async requestMultiple(names) {
+    const answers = await Promise.all(names.map((name) => ask('request', name)));
+    return Object.fromEntries(names.map((name, i) => [name, answers[i]])) as Record<(typeof names)[number], PermissionStatus>;
+  },
 };

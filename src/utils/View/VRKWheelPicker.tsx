@@ -19,16 +19,18 @@ interface Props {
   /** Height of the whole wheel; the selection sits in its middle. */
   height: number;
   onChange: (index: number) => void;
+  /** Height of one row (50 unless given). */
+  rowHeight?: number;
 }
 
 /** A wheel of texts that snaps to whole rows and reports the row under its selection band. */
-export function VRKWheelPicker({ items, initialIndex, height, onChange }: Props): ReactElement {
+export function VRKWheelPicker({ items, initialIndex, height, onChange, rowHeight = WHEEL_ROW_HEIGHT }: Props): ReactElement {
   const list = useRef<FlatList<string>>(null);
   const [selected, setSelected] = useState(initialIndex);
   const selectedRef = useRef(initialIndex);
   const dragging = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pad = Math.max(0, (height - WHEEL_ROW_HEIGHT) / 2);
+  const pad = Math.max(0, (height - rowHeight) / 2);
 
   useEffect(
     () => () => {
@@ -39,11 +41,11 @@ export function VRKWheelPicker({ items, initialIndex, height, onChange }: Props)
 
   const settle = (): void => {
     settleTimer.current = null;
-    if (!dragging.current) list.current?.scrollToOffset({ offset: selectedRef.current * WHEEL_ROW_HEIGHT, animated: true });
+    if (!dragging.current) list.current?.scrollToOffset({ offset: selectedRef.current * rowHeight, animated: true });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const raw = Math.round(event.nativeEvent.contentOffset.y / WHEEL_ROW_HEIGHT);
+    const raw = Math.round(event.nativeEvent.contentOffset.y / rowHeight);
     const index = Math.min(Math.max(raw, 0), items.length - 1);
     if (index >= 0 && index !== selectedRef.current) {
       selectedRef.current = index;
@@ -62,26 +64,26 @@ export function VRKWheelPicker({ items, initialIndex, height, onChange }: Props)
         data={items}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => (
-          <View style={styles.row}>
+          <View style={[styles.row, { height: rowHeight }]}>
             <Text style={[styles.text, index === selected ? styles.selectedText : null]} numberOfLines={1}>
               {item}
             </Text>
           </View>
         )}
-        getItemLayout={(_, index) => ({ length: WHEEL_ROW_HEIGHT, offset: pad + WHEEL_ROW_HEIGHT * index, index })}
+        getItemLayout={(_, index) => ({ length: rowHeight, offset: pad + rowHeight * index, index })}
         ListHeaderComponent={<View style={{ height: pad }} />}
         ListFooterComponent={<View style={{ height: pad }} />}
-        contentOffset={{ x: 0, y: initialIndex * WHEEL_ROW_HEIGHT }}
-        onLayout={() => list.current?.scrollToOffset({ offset: selectedRef.current * WHEEL_ROW_HEIGHT, animated: false })}
+        contentOffset={{ x: 0, y: initialIndex * rowHeight }}
+        onLayout={() => list.current?.scrollToOffset({ offset: selectedRef.current * rowHeight, animated: false })}
         onScroll={onScroll}
         onScrollBeginDrag={() => (dragging.current = true)}
         onScrollEndDrag={() => (dragging.current = false)}
         scrollEventThrottle={16}
-        snapToInterval={WHEEL_ROW_HEIGHT}
+        snapToInterval={rowHeight}
         decelerationRate="fast"
         showsVerticalScrollIndicator={false}
       />
-      <View pointerEvents="none" style={[styles.band, { top: pad }]} />
+      <View pointerEvents="none" style={[styles.band, { top: pad, height: rowHeight }]} />
     </View>
   );
 }

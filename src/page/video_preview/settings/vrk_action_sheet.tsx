@@ -7,6 +7,8 @@ import { IOS_BLUE, IOS_RED } from './vrk_ios_alert';
 export interface VRKSheetAction {
   text: string;
   destructive?: boolean;
+  /** The current choice: drawn bold. */
+  emphasized?: boolean;
 }
 
 function ActionSheet({ title, actions, onChoose }: { title?: string; actions: VRKSheetAction[]; onChoose: (index: number | undefined) => void }): ReactElement {
@@ -22,7 +24,7 @@ function ActionSheet({ title, actions, onChoose }: { title?: string; actions: VR
             onPress={() => onChoose(index)}
             style={({ pressed }) => [styles.action, (index > 0 || title) && styles.line, pressed && styles.pressed]}
           >
-            <Text style={[styles.actionText, { color: action.destructive ? IOS_RED : IOS_BLUE }]}>{action.text}</Text>
+            <Text style={[styles.actionText, { color: action.destructive ? IOS_RED : IOS_BLUE }, action.emphasized && styles.emphasized]}>{action.text}</Text>
           </Pressable>
         ))}
       </View>
@@ -50,5 +52,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
   actionText: { fontSize: 20 },
   cancel: { color: IOS_BLUE, fontWeight: '600' },
+  emphasized: { fontWeight: '600' },
   cancelGap: { marginTop: 8 },
 });
