@@ -29,7 +29,8 @@ test('each family shows "连接中..." and then its picture; the RTC player star
       await s.status(viewType, '状态 playing');
       assert.equal(await s.card(viewType).getByText('连接中...', { exact: true }).count(), 0);
     }
-    const views = await s.devHost.views();
+    // The ijk cards (Morvent, Xiongmai) wait for a tap.
+    const views = (await s.devHost.views()).filter((v) => v.viewType !== 'morvent_ijk_player');
     assert.deepEqual(views.map((v) => [v.viewType, v.state]).sort(), [
       ['enzhi_player', 'playing'],
       ['gb_player', 'playing'],

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useReducer, useState, type ComponentType, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { DevHostHandle } from '../../dev/host/window_handle';
 import { cameraFamilyOf, type CameraFamily, type HomeCameraInfo } from '../../src/model/home_camera_info';
 import { VideoPlayApi } from '../../src/network/video_play_api';
@@ -12,8 +12,14 @@ import { GbPlayerController } from '../../src/page/video/gb/gb_player_controller
 import { GbPlayerView } from '../../src/page/video/gb/gb_player_view';
 import { RtcPlayerController } from '../../src/page/video/rtc/rtc_player_controller';
 import { RtcPlayerView } from '../../src/page/video/rtc/rtc_player_view';
-import type { SdkPlayerViewProps } from '../../src/page/video/sdk_player_view';
-import type { SdkViewPlayerController } from '../../src/page/video/sdk_view_player_controller';
+import type { DeviceVideoPlayerController } from '../../src/page/video/device_video_player_controller';
+import { IjkPlayerController } from '../../src/page/video/morvent/ijk_player_controller';
+import { MorventPlayerController } from '../../src/page/video/morvent/morvent_player_controller';
+import { MorventTalkController } from '../../src/page/video/talk/morvent_talk_controller';
+import { Toast } from '../../src/platform/toast/toast';
+import { MorventPlayerView } from '../../src/page/video/morvent/morvent_player_view';
+import { XiongMaiPlayerController } from '../../src/page/video/xiongmai/xiong_mai_player_controller';
+import { XiongMaiPlayerView } from '../../src/page/video/xiongmai/xiong_mai_player_view';
 import { YsyPlayerController } from '../../src/page/video/ysy/ysy_player_controller';
 import { YsyPlayerView } from '../../src/page/video/ysy/ysy_player_view';
 import { GalleryButton } from './gallery_button';
@@ -24,21 +30,24 @@ const SAMPLE_TERMINAL_ID = 10001;
 interface PlayerKind {
   title: string;
   viewType: PlatformViewType;
-  create(camera: HomeCameraInfo): SdkViewPlayerController;
+  /** The card's test id: the view type, or the family where two families share a view. */
+  cardId: string;
+  create(camera: HomeCameraInfo): DeviceVideoPlayerController;
   /** The family's view over a player this kind created. */
-  render(player: SdkViewPlayerController): ReactElement;
+  render(player: DeviceVideoPlayerController): ReactElement;
   /** The camera's identifier as the family's view is started with it. */
   identifier(camera: HomeCameraInfo): string;
 }
 
-function kind<C extends SdkViewPlayerController>(
+function kind<C extends DeviceVideoPlayerController>(
   title: string,
   viewType: PlatformViewType,
   create: (camera: HomeCameraInfo) => C,
-  View: ComponentType<SdkPlayerViewProps<C>>,
+  View: ComponentType<{ controller: C; style?: StyleProp<ViewStyle> }>,
   identifier: (camera: HomeCameraInfo) => string,
+  cardId: string = viewType,
 ): PlayerKind {
-  return { title, viewType, create, identifier, render: (player) => <View controller={player as C} style={styles.picture} /> };
+  return { title, viewType, cardId, create, identifier, render: (player) => <View controller={player as C} style={styles.picture} /> };
 }
 
 const KINDS: Partial<Record<CameraFamily, PlayerKind>> = {
@@ -46,8 +55,10 @@ const KINDS: Partial<Record<CameraFamily, PlayerKind>> = {
   ysy: kind('EZVIZ', 'ysy_player', (c) => new YsyPlayerController(c), YsyPlayerView, (c) => c.ysySerial),
   gb: kind('GB28181', 'gb_player', (c) => new GbPlayerController(c), GbPlayerView, (c) => c.gbDeviceId),
   rtc: kind('RTC', 'rtc_player', (c) => new RtcPlayerController(c), RtcPlayerView, (c) => c.rsSnid),
+  morvent: kind('Morvent', 'morvent_ijk_player', (c) => new MorventPlayerController(c), MorventPlayerView, (c) => c.cloudSerial, 'morvent'),
+  xiongmai: kind('Xiongmai', 'morvent_ijk_player', (c) => new XiongMaiPlayerController(c), XiongMaiPlayerView, (c) => c.cloudSerial, 'xiongmai'),
 };
-const SHOWN: CameraFamily[] = ['enzhi', 'ysy', 'gb', 'rtc'];
+const SHOWN: CameraFamily[] = ['enzhi', 'ysy', 'gb', 'rtc', 'morvent', 'xiongmai'];
 
 const two = (n: number) => String(n).padStart(2, '0');
 const devHost = (): DevHostHandle | undefined => window.devHost;
@@ -58,7 +69,7 @@ function sendViewEvent(viewType: string, event: { [key: string]: string | number
   if (channel) void devHost()?.sendViewEvent(channel, { method: 'onEvent', args: event }).catch(() => undefined);
 }
 
-function TalkButtons({ player }: { player: SdkViewPlayerController }): ReactElement | null {
+function TalkButtons({ player }: { player: DeviceVideoPlayerController }): ReactElement | null {
   if (!(player instanceof YsyPlayerController || player instanceof GbPlayerController)) return null;
   const viewType = player instanceof YsyPlayerController ? 'ysy_player' : 'gb_player';
   return (
@@ -72,7 +83,37 @@ function TalkButtons({ player }: { player: SdkViewPlayerController }): ReactElem
   );
 }
 
-function statusLine(player: SdkViewPlayerController): string {
+/** Talk through our talk page in the hidden web view, as the compact home mode runs it. */
+function WebTalkButtons({ player }: { player: DeviceVideoPlayerController }): ReactElement | null {
+  const [, changed] = useReducer((n: number) => n + 1, 0);
+  const camera = player instanceof IjkPlayerController ? player.camera : undefined;
+  useEffect(() => {
+    if (!camera) return undefined;
+    // The pool may have been emptied since the last render: always the camera's pooled controller.
+    const talk = MorventTalkController.obtain(camera);
+    talk.onStatusChanged = changed;
+    talk.onError = (message) => Toast.show(message);
+    talk.preloadUrl();
+    return () => {
+      talk.onStatusChanged = null;
+      talk.onError = null;
+    };
+  }, [camera]);
+  if (!camera) return null;
+  const talk = () => MorventTalkController.obtain(camera);
+  return (
+    <View style={styles.buttons}>
+      <Text style={styles.talkStatus} accessibilityLabel="对讲状态">
+        对讲 {talk().status}
+      </Text>
+      <GalleryButton title="单向对讲" onPress={() => void talk().start(false)} />
+      <GalleryButton title="双向对讲" onPress={() => void talk().start(true)} />
+      <GalleryButton title="结束对讲" onPress={() => void talk().stop()} />
+    </View>
+  );
+}
+
+function statusLine(player: DeviceVideoPlayerController): string {
   const parts = [`状态 ${player.status}`, player.muted ? '静音' : '有声'];
   if (player.recording) parts.push(`录像 ${two(Math.floor(player.recordSeconds / 60))}:${two(player.recordSeconds % 60)}`);
   if (player instanceof YsyPlayerController) parts.push(`对讲能力 ${player.talkMode ?? '未知'}`);
@@ -84,7 +125,7 @@ function FamilyCard({ kind, camera }: { kind: PlayerKind; camera: HomeCameraInfo
   const player = useListenable(useController(() => kind.create(camera)));
   const script = (failStarts: number) => devHost()?.scriptView(kind.viewType, { failStarts });
   return (
-    <View style={styles.card} testID={`player-card-${kind.viewType}`}>
+    <View style={styles.card} testID={`player-card-${kind.cardId}`}>
       <Text style={styles.cardTitle}>
         {kind.title} · {kind.identifier(camera)}
       </Text>
@@ -100,6 +141,7 @@ function FamilyCard({ kind, camera }: { kind: PlayerKind; camera: HomeCameraInfo
         <GalleryButton title={player.recording ? '停止录像' : '录像'} onPress={() => void player.toggleRecord()} />
         <TalkButtons player={player} />
       </View>
+      <WebTalkButtons player={player} />
       <View style={styles.buttons}>
         <GalleryButton title="下 3 次起播失败" onPress={() => script(3)} />
         <GalleryButton title="下 6 次起播失败" onPress={() => script(6)} />
@@ -120,6 +162,11 @@ export function PlayersGallery(): ReactElement {
       .then((cameras) => setLoad(cameras ? { kind: 'ready', cameras } : { kind: 'failed' }));
   }, []);
   useEffect(read, [read]);
+  // The gallery owns the web talks as the compact home mode does: one page pre-warmed, all released on leaving.
+  useEffect(() => {
+    MorventTalkController.preheatWebView();
+    return () => MorventTalkController.releaseAll();
+  }, []);
 
   if (load.kind === 'loading') return <Text style={styles.note}>正在读取示例终端的摄像头…</Text>;
   if (load.kind === 'failed') {
@@ -153,5 +200,6 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 15, fontWeight: '600', color: '#333333', marginBottom: 8 },
   picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 4 },
   status: { fontSize: 13, color: '#555555', marginVertical: 8 },
+  talkStatus: { fontSize: 13, color: '#555555', width: '100%', marginBottom: 6 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
 });

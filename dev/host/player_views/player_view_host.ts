@@ -1,8 +1,10 @@
 import { isChannelMap, type ChannelMap, type ChannelValue } from '../../../src/platform/channel/types';
 import type { PlatformViewType } from '../../../src/platform/platform_view/types';
 import { lenientText } from '../../../src/utils/lenient_readers';
+import type { HostContext } from '../host_context';
 import type { ViewChannelHandler, ViewHandlerFactory, ViewSide } from '../platform_views';
 import { NOT_IMPLEMENTED, type HostAnswer } from '../simulated_host';
+import { installMorventRecorder, type RecordEnd } from './morvent_recorder';
 import { testPicture } from './test_picture';
 
 /** How the views of one type behave next, as `devHost.scriptView` sets it. */
@@ -15,6 +17,8 @@ export interface ViewBehaviour {
   startDelayMs?: number;
   /** What an EZVIZ view reports when asked for its talk capability. */
   talkMode?: number;
+  /** How the host's next recordings of the maker's cloud end (default saved). */
+  recordEnd?: RecordEnd;
 }
 
 export const DEFAULT_START_DELAY_MS = 600;
@@ -166,7 +170,9 @@ export interface PlayerViews {
 }
 
 interface ViewTypeHost {
+  readonly context: HostContext;
   registerViewType(viewType: string, factory: ViewHandlerFactory): () => void;
+  invokeChannel(channel: string, method: string, args?: ChannelValue): Promise<ChannelValue>;
 }
 
 const installed = new WeakMap<ViewTypeHost, PlayerViews>();
@@ -183,12 +189,16 @@ export function installPlayerViews(host: ViewTypeHost): PlayerViews {
   for (const viewType of PLAYER_VIEW_TYPES) {
     host.registerViewType(viewType, (view) => playerViewHandler(view, FAMILIES[viewType], () => behaviourOf(viewType)));
   }
+  const recorder = installMorventRecorder(host, () => behaviourOf('morvent_ijk_player').recordEnd ?? 'saved');
   const views: PlayerViews = {
     script(viewType, behaviour) {
       if (!(viewType in FAMILIES)) throw new Error(`no player view type ${viewType}; known: ${PLAYER_VIEW_TYPES.join(', ')}`);
       Object.assign(behaviourOf(viewType), behaviour);
     },
-    reset: () => behaviours.clear(),
+    reset: () => {
+      behaviours.clear();
+      recorder.reset();
+    },
   };
   installed.set(host, views);
   return views;

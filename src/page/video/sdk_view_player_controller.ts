@@ -1,30 +1,18 @@
-import { toByteArray } from 'base64-js';
 import type { HomeCameraInfo } from '../../model/home_camera_info';
 import type { MethodChannel } from '../../platform/channel/method_channel';
 import { isChannelMap, type ChannelMap, type ChannelValue } from '../../platform/channel/types';
 import { Toast } from '../../platform/toast/toast';
 import { lenientText } from '../../utils/lenient_readers';
-import { PlatformMethod } from '../../utils/platform_method';
 import { DevicePlayerStatus } from './device_player_status';
 import { DeviceVideoPlayerController } from './device_video_player_controller';
+import { captureSnapshot } from './player_snapshot';
+import { RecordClock } from './record_clock';
 
 /** What the controllers need of a view's method channel. */
 export type PlayerChannel = Pick<MethodChannel, 'name' | 'invokeMethod' | 'setMethodCallHandler'>;
 
 export const RETRY_DELAY_MS = 2000;
 export const MAX_RETRIES = 5;
-export const RECORD_TICK_MS = 1000;
-/** A snapshot text shorter than this is no picture. */
-export const MIN_SNAPSHOT_TEXT = 100;
-
-const STANDARD_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-/** The bytes of standard Base64 text; throws for anything else. */
-function base64Bytes(text: string): Uint8Array {
-  if (!STANDARD_BASE64.test(text)) throw new TypeError(`not Base64 (${text.length} characters)`);
-  return toByteArray(text);
-}
-
 /** A view event's name and map: a missing map counts as empty, a missing name as the empty text. */
 function readEvent(args: ChannelValue): { event: string; data: ChannelMap } {
   const data = isChannelMap(args) ? args : {};
@@ -43,8 +31,9 @@ export abstract class SdkViewPlayerController extends DeviceVideoPlayerControlle
   private _errorMessage = '';
   private _muted: boolean;
   private _recording = false;
-  private _recordSeconds = 0;
-  private recordClock: ReturnType<typeof setInterval> | null = null;
+  private readonly recordClock = new RecordClock(() => {
+    if (!this.disposed) this.notifyListeners();
+  });
   private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
   private retryCount = 0;
   private _textureId: number | null = null;
@@ -86,7 +75,7 @@ export abstract class SdkViewPlayerController extends DeviceVideoPlayerControlle
     return this._recording;
   }
   get recordSeconds(): number {
-    return this._recordSeconds;
+    return this.recordClock.seconds;
   }
   /** The HarmonyOS host's texture of the view, as last reported; kept, not used. */
   get textureId(): number | null {
@@ -274,13 +263,7 @@ export abstract class SdkViewPlayerController extends DeviceVideoPlayerControlle
         return false;
       }
       this._recording = true;
-      this._recordSeconds = 0;
-      this.stopRecordClock();
-      this.recordClock = setInterval(() => {
-        if (this.disposed) return;
-        this._recordSeconds += 1;
-        this.notifyListeners();
-      }, RECORD_TICK_MS);
+      this.recordClock.start();
       this.notifyListeners();
       return true;
     } catch (error) {
@@ -292,7 +275,7 @@ export abstract class SdkViewPlayerController extends DeviceVideoPlayerControlle
 
   async stopRecord(): Promise<boolean> {
     if (!this._recording) return true;
-    const seconds = this._recordSeconds;
+    const seconds = this.recordClock.seconds;
     this.endRecordingState();
     this.notifyListeners();
     try {
@@ -307,14 +290,8 @@ export abstract class SdkViewPlayerController extends DeviceVideoPlayerControlle
   }
 
   private endRecordingState(): void {
-    this.stopRecordClock();
+    this.recordClock.clear();
     this._recording = false;
-    this._recordSeconds = 0;
-  }
-
-  private stopRecordClock(): void {
-    if (this.recordClock !== null) clearInterval(this.recordClock);
-    this.recordClock = null;
   }
 
   // ---- snapshot -------------------------------------------------------------
@@ -324,23 +301,6 @@ export abstract class SdkViewPlayerController extends DeviceVideoPlayerControlle
       Toast.show('视频未在播放，无法截屏');
       return undefined;
     }
-    try {
-      if (!this.channel) throw new Error('no view channel');
-      const reply = await this.channel.invokeMethod('capture');
-      const text = typeof reply === 'string' ? reply : '';
-      if (text.length < MIN_SNAPSHOT_TEXT) {
-        console.log(`${this.tag} 截屏数据无效 length=${text.length}`);
-        Toast.show('截屏失败');
-        return undefined;
-      }
-      const bytes = base64Bytes(text);
-      const saved = await PlatformMethod.saveSnapshotToAppDir(bytes);
-      Toast.show(saved ? '截屏已保存' : '截屏保存失败');
-      return bytes;
-    } catch (error) {
-      console.log(`${this.tag} 截屏失败: ${String(error)}`);
-      Toast.show('截屏失败');
-      return undefined;
-    }
+    return captureSnapshot(this.channel, this.tag, (length) => `${this.tag} 截屏数据无效 length=${length}`);
   }
 }

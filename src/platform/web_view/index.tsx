@@ -20,12 +20,22 @@ interface NativeWebViewProps extends ViewProps {
   allowNavigation: false;
   onChannelMessage: (event: NativeSyntheticEvent<NativeMessage>) => void;
   onPageFinished?: () => void;
+  /** The host grants the microphone, and no other permission, to a page from the module's assets. */
+  grantMicrophone: boolean;
+  onConsoleMessage?: (event: NativeSyntheticEvent<{ message: string }>) => void;
 }
 
 /** The host's web view; it injects one object per channel name and reports their messages. */
 const NativeWebView = requireNativeComponent<NativeWebViewProps>('VeltaraWebView');
 
-export function WebView({ html, baseUrl, url, javaScriptEnabled = false, channels = {}, onPageFinished, ref, style, testID }: WebViewProps): ReactElement {
+export function WebView({
+  javaScriptEnabled = false,
+  channels = {},
+  onConsoleMessage,
+  grantMicrophone = false,
+  ref,
+  ...shown
+}: WebViewProps): ReactElement {
   const view = useRef<ElementRef<typeof NativeWebView> | null>(null);
   useImperativeHandle(ref, () => ({
     runJavaScript: (script: string) => {
@@ -36,16 +46,13 @@ export function WebView({ html, baseUrl, url, javaScriptEnabled = false, channel
   return (
     <NativeWebView
       ref={view}
-      onPageFinished={onPageFinished}
-      html={html}
-      baseUrl={baseUrl}
-      url={url}
+      {...shown}
       javaScriptEnabled={javaScriptEnabled}
       channelNames={Object.keys(channels)}
       allowNavigation={false}
       onChannelMessage={({ nativeEvent }) => channels[nativeEvent.channel]?.(nativeEvent.message)}
-      style={style}
-      testID={testID}
+      grantMicrophone={grantMicrophone}
+      onConsoleMessage={onConsoleMessage ? ({ nativeEvent }) => onConsoleMessage(nativeEvent.message) : undefined}
     />
   );
 }

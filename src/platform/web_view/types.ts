@@ -21,6 +21,13 @@ export interface WebViewProps {
   channels?: Readonly<Record<string, (message: string) => void>>;
   /** Every finished load of the page. */
   onPageFinished?: () => void;
+  /** The page's console lines (log, info, warn, error). */
+  onConsoleMessage?: (message: string) => void;
+  /**
+   * Lets a page the module ships capture the microphone, and nothing else: in the browser only
+   * `html` given here, on a phone only pages the host loads from the module's assets.
+   */
+  grantMicrophone?: boolean;
   ref?: Ref<WebViewController>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
