@@ -58,7 +58,7 @@ function checkBodyDepth(body: unknown): void {
 }
 
 /** Posts through `send`, cancelling it and failing once `ms` have passed without a reply. */
-async function postWithin<T>(ms: number, send: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export async function postWithin<T>(ms: number, send: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const abort = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {

@@ -6,6 +6,12 @@ export interface MultipartFilePart {
   bytes: Uint8Array;
 }
 
+/** A plain text field, written before the file parts. */
+export interface MultipartTextField {
+  field: string;
+  value: string;
+}
+
 export interface MultipartBody {
   /** Owns its whole buffer, so it can be handed to any HTTP stack as is. */
   body: Uint8Array;
@@ -28,9 +34,16 @@ function makeBoundary(): string {
  * cannot make a Blob from bytes; the bytes go out the same way on a phone, in a browser
  * and under Node.
  */
-export function encodeMultipart(parts: readonly MultipartFilePart[], boundary = makeBoundary()): MultipartBody {
+export function encodeMultipart(
+  parts: readonly MultipartFilePart[],
+  boundary = makeBoundary(),
+  fields: readonly MultipartTextField[] = [],
+): MultipartBody {
   const encoder = new TextEncoder();
   const chunks: Uint8Array[] = [];
+  for (const { field, value } of fields) {
+    chunks.push(encoder.encode(`--${boundary}\r\nContent-Disposition: form-data; name=${quoted(field)}\r\n\r\n${value}\r\n`));
+  }
   for (const part of parts) {
     chunks.push(
       encoder.encode(
