@@ -15,6 +15,7 @@ import { resetContainerEventsForTests } from './src/platform/container/container
 import { resetCachedMobileTypeForTests } from './src/utils/platform_method';
 import { resetPagesForTests } from './src/utils/app_navigator';
 import { resetRuleManagerForTests } from './src/utils/rule_manager';
+import { discardAnswerCache } from './src/page/sitePatrol/Home/VRKSiteCheckAnswerCache';
 
 beforeEach(() => testHost.reset());
 beforeEach(() => {
@@ -35,3 +36,4 @@ beforeEach(() => {
 });
 beforeEach(() => (resetYsyApiServiceForTests(), resetYsyHttpUtilForTests(), resetSettingSnackBarsForTests()));
 beforeEach(() => JFCloudApi.resetForTests());
+beforeEach(() => discardAnswerCache());

@@ -7,6 +7,7 @@ import { commerceDrawings } from './commerce_drawings';
 import { commissionDrawings } from './commission_drawings';
 import type { Drawing } from './drawing';
 import { homeDrawings } from './home_drawings';
+import { sitePatrolDrawings } from './site_patrol_drawings';
 
 const { blue: BLUE, paleBlue: PALE_BLUE, grey: GREY } = AssetPalette;
 
@@ -44,6 +45,7 @@ const drawings: Record<string, Drawing> = {
   ...commerceDrawings,
   ...commissionDrawings,
   ...assistantDrawings,
+  ...sitePatrolDrawings,
   'images/home/home_search.png': magnifier,
   'images/datatraffic_package_select.png': ticked,
   'images/datatraffic_package_unselect.png': unticked,

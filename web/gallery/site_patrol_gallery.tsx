@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pickTerminal } from '../../src/page/sitePatrol/Home/VRKTerminalSelectPage';
 import { pickSite } from '../../src/page/sitePatrol/Home/VRKTerminalSiteSelectPage';
 import { VRKSitePatrolDetailPage } from '../../src/page/sitePatrol/VRKSiteMain/VRKSitePatrolDetailPage';
+import { openPlaceStatistics } from '../../src/page/sitePatrol/VRKSiteMain/VRKSitePatrolInfoAllStylePage';
 import { VRKSitePatrolRecheckPage } from '../../src/page/sitePatrol/VRKSiteMain/VRKSitePatrolRecheckPage';
 import { fillCheckItem } from '../../src/page/sitePatrol/Widget/Controller/VRKCheckItemFill';
 import { checkItemHeight, rowHeight } from '../../src/page/sitePatrol/Widget/Controller/VRKFormHeights';
@@ -112,7 +113,7 @@ function RowDemo({ demo, redrawAll }: { demo: Demo; redrawAll: () => void }): Re
   );
 }
 
-/** The site patrol's form rows, title bars, place detail, recheck form and pickers. */
+/** The site patrol's form rows, title bars, place detail, recheck form, place statistics and pickers. */
 export function SitePatrolGallery(): ReactElement {
   const [demos] = useState(makeDemos);
   const [, redraw] = useRedraw();
@@ -137,6 +138,7 @@ export function SitePatrolGallery(): ReactElement {
           <GalleryButton title="打开场所详情：营业执照" onPress={() => openDetail('P0005', 'HD0005')} />
           <GalleryButton title="打开场所详情：身份证" onPress={() => openDetail('P0001', 'HD0001')} />
           <GalleryButton title="打开复查整改" onPress={openRecheck} />
+          <GalleryButton title="打开场所巡查信息统计：待整改" onPress={() => openPlaceStatistics(2)} />
           <GalleryButton title="打开选择终端" onPress={() => void pickTerminal().then((t) => setPicked(t ? `终端：${JSON.stringify(t.toJson())}` : '终端：未选择'))} />
           <GalleryButton title="打开选择场所" onPress={() => void pickSite().then((p) => setPicked(p ? `场所：${JSON.stringify(p.toJson())}` : '场所：未选择'))} />
         </View>

@@ -14,6 +14,10 @@ const INDUSTRIES = [
   { IndustryId: 'I3', IndustryName: '教育培训', second: ['幼儿园', '培训机构'] },
   { IndustryId: 'I4', IndustryName: '仓储物流', second: ['普通仓库', '冷库', '快递网点'] },
 ];
+/** Second-level industries that no seeded place uses, with templates of their own (no random draws). */
+const EXTRA_SECOND = { I1: '综合门店', I2: '药店' };
+export const FULL_TEMPLATE_PAIR = 'I1|I1-4';
+export const NO_HAZARD_TEMPLATE_PAIR = 'I2|I2-3';
 const LABELS = ['消防通道', '灭火器材', '电气线路', '安全出口', '疏散指示'];
 const DISTRICTS = [
   ['浙江省', '杭州市', '西湖区'],
@@ -71,6 +75,37 @@ function templateOf(first, s, random) {
     }),
   }));
   return { PlaceModuleId: `${first.IndustryId}-${s}`, List, HDModuleId: `${first.IndustryId}-${s}-HD`, HDList };
+}
+
+/** A template with a control of every kind, an unknown kind among them, and both answer styles. */
+function fullTemplate() {
+  const id = 'I1-4';
+  const choice = (options) => JSON.stringify(options.map((content) => ({ content, checked: false })));
+  return {
+    PlaceModuleId: id,
+    List: [
+      { ModuleDetailId: `${id}-M1`, ControlTitle: '营业面积', ControlValue: '', ControlType: '1', ControlDetail: '请输入营业面积' },
+      { ModuleDetailId: `${id}-M2`, ControlTitle: '建筑类别', ControlValue: choice(['单层', '多层', '高层']), ControlType: '3', ControlDetail: '请选择建筑类别' },
+      { ModuleDetailId: `${id}-P1`, ControlTitle: '门头照片', ControlValue: '', ControlType: '2', ControlDetail: '' },
+      { ModuleDetailId: `${id}-M3`, ControlTitle: '备注', ControlValue: '', ControlType: '4', ControlDetail: '' },
+    ],
+    HDModuleId: `${id}-HD`,
+    HDList: [
+      { Title: '通道与出口', HDModuleDetail: [{ HDModuleDetailId: `${id}-H00`, ProblemValue: QUESTIONS[0], ReplyValue: SCHEMES[0] }] },
+      {
+        Title: '器材与用电',
+        HDModuleDetail: [
+          { HDModuleDetailId: `${id}-H10`, ProblemValue: QUESTIONS[1], ReplyValue: SCHEMES[1] },
+          { HDModuleDetailId: `${id}-H11`, ProblemValue: QUESTIONS[2], ReplyValue: SCHEMES[2] },
+        ],
+      },
+    ],
+  };
+}
+
+/** A template whose industry pair has no hazard template bound. */
+function templateWithoutHazards() {
+  return { PlaceModuleId: 'I2-3', List: [{ ModuleDetailId: 'I2-3-M1', ControlTitle: '营业面积', ControlValue: '', ControlType: '1', ControlDetail: '请输入营业面积' }], HDList: [] };
 }
 
 /** The hazard index of a scheme: which answer (0 or 1) is the hazard. */
@@ -210,6 +245,8 @@ export function seedSitePatrolFixtures() {
   }
   const generated = Array.from({ length: PLACE_COUNT }, (_, i) => makePlace(i + 1, random, templates));
   const equipment = makeEquipment(random, generated);
+  templates.set(FULL_TEMPLATE_PAIR, fullTemplate());
+  templates.set(NO_HAZARD_TEMPLATE_PAIR, templateWithoutHazards());
   const terminals = Array.from({ length: TERMINAL_COUNT }, (_, i) => ({
     TerminalId: 8000 + i + 1,
     TerminalName: `${['Gate', 'Lab', 'AB', '仓库', '门店'][i % 5]}-${pad(i + 1, 3)}`,
@@ -222,13 +259,31 @@ export function seedSitePatrolFixtures() {
     industries: INDUSTRIES.map(({ IndustryId, IndustryName, second }) => ({
       IndustryId,
       IndustryName,
-      second: second.map((name, s) => ({ IndustryId: `${IndustryId}-${s + 1}`, IndustryName: name })),
+      second: [...second, ...(EXTRA_SECOND[IndustryId] ? [EXTRA_SECOND[IndustryId]] : [])].map((name, s) => ({ IndustryId: `${IndustryId}-${s + 1}`, IndustryName: name })),
     })),
     labels: LABELS.map((HDLabelName, i) => ({ HDLabelId: `L${i + 1}`, HDLabelName })),
     templates,
     places: generated.map((g) => g.place),
     records: new Map(generated.map((g) => [g.record.HDId, g.record])),
     terminals,
+    // The places' terminals as the registration's search finds them; added and edited ones join.
+    placeTerminals: generated.map(({ place }, i) => ({
+      TerminalId: place.TerminalId,
+      TerminalName: place.TerminalName,
+      Contract: place.Contract,
+      Phone: place.Phone,
+      ProvinceId: 330000,
+      ProvinceName: place.ProvinceName,
+      MarketId: 330100,
+      MarketName: place.MarketName,
+      CountyId: 330106,
+      CountyName: place.CountyName,
+      Address: place.Address,
+      DetailAddress: place.Address,
+      Latitude: String(30.27 + i / 1000),
+      Longitude: String(120.15 + i / 1000),
+      GroupId: 1,
+    })),
     nextTerminalId: 9900,
     simplePlaces,
     equipment,

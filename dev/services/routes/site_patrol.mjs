@@ -11,6 +11,8 @@ const TYPES = {
   int: (v) => Number.isInteger(v),
   list: (v) => Array.isArray(v),
   number: (v) => typeof v === 'number' && Number.isFinite(v),
+  // Region codes come from the host's map as it gives them: numbers or digit texts.
+  code: (v) => Number.isInteger(v) || (typeof v === 'string' && /^\d+$/.test(v)),
 };
 
 /** The first key of `shape` missing from the body or of another JSON type; a refusal names it. */
@@ -150,14 +152,104 @@ function toDos(fixtures) {
   return { places, devices };
 }
 
+/** A terminal as the registration's search answers it, from an add or edit body. */
+function terminalRecord(TerminalId, body) {
+  return {
+    TerminalId,
+    TerminalName: body.TerminalName,
+    Contract: body.Contract,
+    Phone: body.ContractPhone ?? body.Phone,
+    ProvinceId: body.ProvinceId,
+    ProvinceName: body.ProvinceName ?? '',
+    MarketId: body.MarketId,
+    MarketName: body.MarketName ?? '',
+    CountyId: body.CountyId,
+    CountyName: body.CountyName ?? '',
+    Address: body.Address,
+    DetailAddress: body.DetailAddress,
+    Latitude: String(body.latitude ?? body.Latitude ?? '0'),
+    Longitude: String(body.Longitude ?? '0'),
+    GroupId: body.GroupId,
+  };
+}
+
+/**
+ * Stores an inspection as the hazard record of the terminal's place (a place is made for a
+ * terminal that has none); Status 1 leaves the place waiting for rectification.
+ */
+function storeCheck({ body, fixtures }) {
+  const template = [...fixtures.templates.values()].find((t) => t.HDModuleId === body.HDModuleId && t.PlaceModuleId === body.PlaceModuleId);
+  if (!template) return fail(400, '参数错误: HDModuleId');
+  const answers = new Map(body.HDModuleList.map((a) => [a?.HDModuleDetailId, a]));
+  fixtures.checks = (fixtures.checks ?? 0) + 1;
+  const HDId = `HDN${String(fixtures.checks).padStart(4, '0')}`;
+  let place = fixtures.places.find((p) => p.TerminalId === body.TerminalId);
+  if (!place) {
+    const terminal = fixtures.placeTerminals.find((t) => t.TerminalId === body.TerminalId);
+    if (!terminal) return fail(404, '终端不存在');
+    const [FirstIndustryId] = body.PlaceModuleId.split('-');
+    const first = fixtures.industries.find((i) => i.IndustryId === FirstIndustryId);
+    const second = first?.second.find((s) => s.IndustryId === body.PlaceModuleId);
+    place = {
+      PlaceId: `PN${String(fixtures.checks).padStart(4, '0')}`,
+      TerminalId: body.TerminalId,
+      TerminalName: terminal.TerminalName,
+      Contract: terminal.Contract,
+      Phone: terminal.Phone,
+      ProvinceName: terminal.ProvinceName,
+      MarketName: terminal.MarketName,
+      CountyName: terminal.CountyName,
+      Address: terminal.Address,
+      FirstIndustryId,
+      FirstIndustryName: first?.IndustryName ?? '',
+      SecondIndustryId: body.PlaceModuleId,
+      SecondIndustryName: second?.IndustryName ?? '',
+      LabelIds: [],
+      DeviceStatus: 0,
+      CreateTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    };
+    fixtures.places.unshift(place);
+  }
+  Object.assign(place, {
+    HDId,
+    Status: body.Status === 1 ? 1 : 0,
+    CertificateType: body.CertificateType,
+    BusinessLicenseNumber: body.BusinessLicenseNumber,
+    BusinessLicense: body.BusinessLicense,
+    IdentityCardFront: body.IdentityCardFront,
+    IdentityCardBack: body.IdentityCardBack,
+    PlaceModuleList: template.List.map((control) => ({ ...control, Result: body.PlaceModuleList.find((v) => v?.ModuleDetailId === control.ModuleDetailId)?.Result ?? '' })),
+  });
+  const groups = template.HDList.map((group, g) => ({
+    Title: group.Title,
+    HDModuleDetail: group.HDModuleDetail.map((item, i) => {
+      const answer = answers.get(item.HDModuleDetailId) ?? {};
+      return {
+        HDDetailId: `${HDId}-${g}${i}`,
+        HDModuleDetailId: item.HDModuleDetailId,
+        ProblemValue: item.ProblemValue,
+        ReplyValue: item.ReplyValue,
+        Result: String(answer.Result ?? ''),
+        HDDescribe: String(answer.HDDescribe ?? ''),
+        HDImage: String(answer.HDImage ?? ''),
+        Status: answer.Status === 1 ? 1 : 0,
+        CorrectionDescribe: '',
+        CorrectionImage: '',
+      };
+    }),
+  }));
+  fixtures.records.set(HDId, { HDId, groups, rechecks: [] });
+  return ok({ HDId });
+}
+
 const terminalShape = {
   TerminalName: 'text',
   Contract: 'text',
   ContractPhone: 'text',
   GroupId: 'int',
-  ProvinceId: 'int',
-  MarketId: 'int',
-  CountyId: 'int',
+  ProvinceId: 'code',
+  MarketId: 'code',
+  CountyId: 'code',
   Address: 'text',
   DetailAddress: 'text',
 };
@@ -264,27 +356,7 @@ export default [
     method: 'POST',
     path: `${PM}TerminalList`,
     handle: checked({ KeyWord: 'text' }, ({ body, fixtures }) =>
-      ok(
-        fixtures.places
-          .filter((p) => body.KeyWord.trim() !== '' && p.TerminalName.includes(body.KeyWord.trim()))
-          .map((p, i) => ({
-            TerminalId: p.TerminalId,
-            TerminalName: p.TerminalName,
-            Contract: p.Contract,
-            Phone: p.Phone,
-            ProvinceId: 330000,
-            ProvinceName: p.ProvinceName,
-            MarketId: 330100,
-            MarketName: p.MarketName,
-            CountyId: 330106,
-            CountyName: p.CountyName,
-            Address: p.Address,
-            DetailAddress: p.Address,
-            Latitude: String(30.27 + i / 1000),
-            Longitude: String(120.15 + i / 1000),
-            GroupId: 1,
-          })),
-      ),
+      ok(fixtures.placeTerminals.filter((t) => body.KeyWord.trim() !== '' && t.TerminalName.includes(body.KeyWord.trim()))),
     ),
   },
   {
@@ -323,10 +395,7 @@ export default [
         Status: 'int',
         HDModuleList: 'list',
       },
-      ({ fixtures }) => {
-        fixtures.checks = (fixtures.checks ?? 0) + 1;
-        return ok({ HDId: `HDN${String(fixtures.checks).padStart(4, '0')}` });
-      },
+      storeCheck,
     ),
   },
   { method: 'POST', path: `${PM}HDCorrection`, handle: checked({ HDId: 'text', CorrectionList: 'list' }, correct) },
@@ -355,7 +424,8 @@ export default [
     handle: checked({ ...terminalShape, Longitude: 'text', latitude: 'text' }, ({ body, fixtures }) => {
       const TerminalId = fixtures.nextTerminalId++;
       fixtures.terminals.push({ TerminalId, TerminalName: body.TerminalName });
-      return ok(TerminalId);
+      fixtures.placeTerminals.push(terminalRecord(TerminalId, body));
+      return ok({ TerminalId });
     }),
   },
   {
@@ -363,8 +433,10 @@ export default [
     path: '/app/terminal/edit',
     handle: checked({ TerminalId: 'int', ...terminalShape }, ({ body, fixtures }) => {
       const terminal = fixtures.terminals.find((t) => t.TerminalId === body.TerminalId);
-      if (!terminal) return fail(404, '终端不存在');
-      terminal.TerminalName = body.TerminalName;
+      const record = fixtures.placeTerminals.find((t) => t.TerminalId === body.TerminalId);
+      if (!terminal && !record) return fail(404, '终端不存在');
+      if (terminal) terminal.TerminalName = body.TerminalName;
+      if (record) Object.assign(record, terminalRecord(body.TerminalId, { ...record, ...body }));
       return ok(null);
     }),
   },

@@ -71,4 +71,41 @@ describe('the site-patrol services', () => {
     expect(((await post(`${PM}Jurisdiction`, { Page: 1, Count: 200 })).Data as { Id: number }[]).map((a) => a.Id)).toEqual([434, 435, 436]);
     expect(((await post(`${DM}SimplePlace`, {})).Data as unknown[]).length).toBe(150);
   });
+
+  it('creates a terminal that the search and the pick list then find, and edits it', async () => {
+    const body = { TerminalName: '新开张茶铺', Contract: '周', ContractPhone: '13800001111', GroupId: 7, ProvinceId: '330000', MarketId: '330100', CountyId: '330106', Address: '文三路', Longitude: '120.1', latitude: '30.2', DetailAddress: '浙江省文三路' };
+    const added = await post('/app/terminal/add', body);
+    expect(added.Data).toEqual({ TerminalId: 9900 });
+    const found = (await post(`${PM}TerminalList`, { KeyWord: '新开张' })).Data as { TerminalId: number; Phone: string }[];
+    expect(found.map((t) => [t.TerminalId, t.Phone])).toEqual([[9900, '13800001111']]);
+    expect((await post(`${PM}TerminalList`, { KeyWord: '' })).Data).toEqual([]);
+    expect((await post('/app/terminal/edit', { ...body, TerminalId: 9900, TerminalName: '改名茶铺', ProvinceId: 330000 })).Code).toBe(200);
+    expect(((await post(`${PM}TerminalList`, { KeyWord: '改名' })).Data as unknown[]).length).toBe(1);
+    const mine = (await post('/app/terminal/mylist', { Page: 1, Count: 20, KeyWord: '改名' })).Data as { TerminalName: string }[];
+    expect(mine.map((t) => t.TerminalName)).toEqual(['改名茶铺']);
+  });
+
+  it('stores an inspection as the place’s hazard record and marks it waiting for rectification', async () => {
+    const template = (await post(`${PM}ModuleDetail`, { FirstId: 'I1', SecondId: 'I1-4' })).Data as { HDList: { HDModuleDetail: { HDModuleDetailId: string }[] }[] };
+    const items = template.HDList.flatMap((g) => g.HDModuleDetail);
+    const check = {
+      TerminalId: 5002, CertificateType: 1, IdentityCardFront: 'u1', IdentityCardBack: 'u2', BusinessLicense: '', BusinessLicenseNumber: '',
+      PlaceModuleId: 'I1-4', CorrectionDay: 30, HDModuleId: 'I1-4-HD', PlaceModuleList: [],
+      Status: 1, HDModuleList: items.map((item, i) => ({ HDModuleDetailId: item.HDModuleDetailId, Result: '1', HDDescribe: i === 0 ? '堵塞' : '', HDImage: '', Status: i === 0 ? 1 : 0 })),
+    };
+    const sent = await post(`${PM}AddPlaceCheck`, check);
+    const HDId = (sent.Data as { HDId: string }).HDId;
+    const groups = (await post(`${PM}HDDetail`, { HDId })).Data as { HDModuleDetail: { Status: number; HDDescribe: string }[] }[];
+    expect(groups.flatMap((g) => g.HDModuleDetail).map((i) => [i.Status, i.HDDescribe])).toEqual([[1, '堵塞'], [0, ''], [0, '']]);
+    const waiting = (await post(`${PM}PlaceList`, { Page: 1, Count: 100, KeyWord: '', StartTime: '', EndTime: '', FirstIndustryId: '', SecondIndustryId: '', HDLabelId: '', Status: 1, DeviceStatus: 0 })).Data as { PlaceId: string; HDId: string }[];
+    expect(waiting.find((p) => p.PlaceId === 'P0002')?.HDId).toBe(HDId);
+    expect((await post(`${PM}AddPlaceCheck`, { ...check, HDModuleId: 'nope' })).Code).toBe(400);
+    expect((await post(`${PM}ModuleDetail`, { FirstId: 'I2', SecondId: 'I2-3' })).Data).not.toHaveProperty('HDModuleId');
+  });
+
+  it('removes a deregistered place from the lists', async () => {
+    expect((await post(`${PM}DeletePlace`, { PlaceId: 'P0001' })).Code).toBe(200);
+    expect((await post(`${PM}ScanPlace`, { BusinessLicenseNumber: 'VK2024000001' })).Code).toBe(404);
+    expect((await post(`${PM}DeletePlace`, { PlaceId: 'P0001' })).Code).toBe(404);
+  });
 });

@@ -43,3 +43,13 @@ export async function postJsonFor<T>(
 
 /** Operations whose reply carries no data the callers read. */
 export const noData: DataReader<undefined> = () => undefined;
+
+/** A reply's data, or nothing for a reply without it or a request that raised (which is printed). */
+export async function dataOrNone<T>(name: string, request: () => Promise<{ data?: T }>): Promise<T | undefined> {
+  try {
+    return (await request()).data;
+  } catch (error) {
+    PrintTool.printWithCallerInfo(`${name} 请求失败 ${String(error)}`);
+    return undefined;
+  }
+}

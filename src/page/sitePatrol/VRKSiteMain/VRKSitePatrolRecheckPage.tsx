@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { PageContainerBridge } from '../../../platform/container/page_container_bridge';
 import { useRootLayout } from '../../../platform/layout/root_layout';
 import { usePageHandle } from '../../../utils/app_navigator';
@@ -14,6 +14,7 @@ import { storedHazardRows } from '../Widget/Controller/VRKHazardRows';
 import { useRedraw } from '../Widget/Controller/use_redraw';
 import type { VRKInputItemModel } from '../Widget/Model/VRKInputItemModel';
 import { VRKAppBar } from '../Widget/View/VRKAppBar';
+import { VRKBackSubmitBar } from '../Widget/View/VRKBackSubmitBar';
 import { VRKFormSectionCard } from '../Widget/View/VRKFormSectionCard';
 import { VRKHazardGroupHeader } from './VRKHazardGroupHeader';
 import { submitRecheck } from './VRKRecheckSubmission';
@@ -97,14 +98,7 @@ export function VRKSitePatrolRecheckPage({ HDId, finishedRechecks }: VRKSitePatr
             })}
             <View style={styles.end} />
           </ScrollView>
-          <View style={styles.bottomBar}>
-            <Pressable style={styles.back} onPress={close} accessibilityRole="button">
-              <Text style={styles.backText}>上一步</Text>
-            </Pressable>
-            <Pressable style={styles.submit} onPress={() => void commit()} accessibilityRole="button">
-              <Text style={styles.submitText}>提交</Text>
-            </Pressable>
-          </View>
+          <VRKBackSubmitBar color={BLUE} onBack={close} onSubmit={() => void commit()} />
         </>
       )}
     </View>
@@ -117,9 +111,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   fill: { flex: 1 },
   end: { height: 16 },
-  bottomBar: { height: 80, padding: 16, flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  back: { flex: 1, borderWidth: 1, borderColor: BLUE, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
-  backText: { color: BLUE, fontSize: 16, fontWeight: '600' },
-  submit: { flex: 2, backgroundColor: BLUE, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });

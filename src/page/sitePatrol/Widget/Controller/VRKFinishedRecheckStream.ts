@@ -1,3 +1,6 @@
+import { useEffect } from 'react';
+import { usePageHandle } from '../../../../utils/app_navigator';
+
 export type VRKFinishedRecheckListener = (HDId: string) => void;
 
 /**
@@ -23,4 +26,10 @@ export class VRKFinishedRecheckStream {
     this.closed = true;
     this.listeners.clear();
   }
+}
+
+/** Closes the stream when the calling page leaves the stack (not on a remount of its view). */
+export function useClosedWithPage(stream: VRKFinishedRecheckStream): void {
+  const page = usePageHandle();
+  useEffect(() => page?.onRemoved(() => stream.close()), [page, stream]);
 }

@@ -44,6 +44,8 @@ export class VRKInputItemModel {
   imageUrls: string[] = [];
   correctionDescribe?: string;
   correctionFiles: string[] = [];
+  /** The rectification row's deadline, an index into 3, 7 and 30 days; kept by the record across redraws. */
+  dayIndex = 0;
 
   constructor(init: Partial<VRKInputItemModel> = {}) {
     Object.assign(this, init);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { VRKEventBus } from '../../../../../utils/VRKEventBus';
+import { useRedraw } from '../../Controller/use_redraw';
 import type { VRKInputItemModel } from '../../Model/VRKInputItemModel';
 import { RowColors, rowText, VRKRowFrame } from './VRKRowFrame';
 
@@ -14,10 +15,13 @@ export interface VRKNormalItemTextFieldTypeProps {
 /** A one-line text field writing into the record's `content`; drops its focus on the hidden-keyboard event. */
 export function VRKNormalItemTextFieldType({ model, height, isLast, onChanged }: VRKNormalItemTextFieldTypeProps): ReactElement {
   const field = useRef<TextInput>(null);
+  // The field shows the record: drawn again after each edit, whether or not the page redraws.
+  const [, redraw] = useRedraw();
   useEffect(() => VRKEventBus.on_vrk_hidden_keyboard().listen(() => field.current?.blur()), []);
   const change = (text: string): void => {
     if (text === (model.content ?? '')) return;
     model.content = text;
+    redraw();
     onChanged?.(text);
   };
   return (
