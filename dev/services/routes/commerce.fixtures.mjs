@@ -1,4 +1,5 @@
-// Seeded commerce data: brands, products and the user's packages, orders, value-added plans.
+// Seeded commerce data: brands, products and the user's packages, orders, value-added plans,
+// authorized devices and GB28181 ids.
 
 const BRANDS = [
   [13, '摄像机'],
@@ -82,6 +83,53 @@ function seedServices() {
   ]);
 }
 
+/** Expiry texts of every length the lists meet: date and time, 12, 11 and a bare date. */
+const EXPIRY_TEXTS = ['2025-06-30 12:00:00', '2025-07-01T8', '2025-07-01Z', '2025-08-15'];
+
+const PLACES = ['东门', '西门', '仓库', '前台', '停车场', '机房', '走廊', '后院'];
+const TYPE_NAMES = { 11: '4G独立报警器', 12: '有线报警主机', 13: '网络摄像机', 14: '8路录像机', 15: '32路录像机', 18: '国标设备' };
+
+/** Devices of each brand and state; camera devices in use are 75, three pages of 30, 30 and 15. */
+const DEVICE_COUNTS = { 11: [4, 2, 1], 12: [5, 0, 2], 13: [75, 3, 5], 14: [2, 1, 0], 15: [0, 0, 3], 18: [40, 2, 3] };
+
+function seedDevices() {
+  return Object.entries(DEVICE_COUNTS).flatMap(([brandText, counts]) => {
+    const brand = Number(brandText);
+    return counts.flatMap((count, s) =>
+      Array.from({ length: count }, (_, i) => ({
+        RecordId: `R${brand}-${s + 1}-${pad(i + 1, 3)}`,
+        Brand: brand,
+        Status: s + 1,
+        Time: i % 5 < 3 ? 1 : 3,
+        TerminalName: `${PLACES[i % PLACES.length]}${TYPE_NAMES[brand].slice(-3)}${pad(i + 1)}`,
+        DeviceNumber: `${brand === 18 ? 'GB' : 'DN'}${brand}${s + 1}${pad(i + 1, 5)}`,
+        DeviceType: brand,
+        DeviceTypeName: TYPE_NAMES[brand],
+        ExpireTime: EXPIRY_TEXTS[i % EXPIRY_TEXTS.length],
+        GBType: brand === 18 ? i % 3 : 0,
+      })),
+    );
+  });
+}
+
+/** A GB28181 id: ten digits of the domain, the kind's code (132 camera, 118 recorder), seven of sequence. */
+export const gbDeviceId = (kind, sequence) => `3402000000${kind === 1 ? '118' : '132'}${pad(sequence, 7)}`;
+
+/** Ids not yet added, in every id state 0 to 5; `nextId` numbers the ones generated later. */
+function seedUnusedIds() {
+  return Array.from({ length: 12 }, (_, i) => {
+    const kind = i % 4 === 3 ? 1 : 0;
+    return {
+      DeviceNumber: gbDeviceId(kind, i + 1),
+      PassWord: `gb${pad(i + 1, 4)}pw`,
+      Gat1400PassWord: `ga${pad(i + 1, 4)}pw`,
+      GBType: kind,
+      Time: i % 3 === 2 ? 3 : 1,
+      Status: i % 6,
+    };
+  });
+}
+
 export function seedCommerceFixtures() {
   return {
     brands: BRANDS.map(([Brand, BrandName]) => ({ Brand, BrandName })),
@@ -89,6 +137,9 @@ export function seedCommerceFixtures() {
     packages: seedPackages(),
     orders: seedOrders(),
     services: seedServices(),
+    devices: seedDevices(),
+    unusedIds: seedUnusedIds(),
+    nextId: 13,
     nextOrder: 1,
   };
 }

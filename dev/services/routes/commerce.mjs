@@ -1,6 +1,8 @@
 import { pageOf } from '../commerce_paging.mjs';
 import { fail, ok } from '../envelope.mjs';
 
+import { gbDeviceId } from './commerce.fixtures.mjs';
+
 export { seedCommerceFixtures as seedFixtures } from './commerce.fixtures.mjs';
 
 const asList = (value) => (value === undefined ? [] : Array.isArray(value) ? value : [value]);
@@ -117,7 +119,113 @@ function orderDetail(order) {
   };
 }
 
+const isInteger = (value) => typeof value === 'string' && /^-?\d+$/.test(value);
+
+/** The integer fields `keys` of a list request, or the refusal naming the first one missing. */
+function integersOf(body, keys) {
+  const missing = keys.find((key) => !isInteger(body?.[key]));
+  return missing ? { refusal: fail(400, `参数错误: ${missing}`) } : { values: Object.fromEntries(keys.map((key) => [key, Number(body[key])])) };
+}
+
+const GB_BRAND = 18;
+
+/** A GB28181 device of `type` (-1 both, 0 cameras, 1 recorders); a kind other than 1 is a camera. */
+const ofGbType = (row, type) => type === -1 || (type === 1 ? row.GBType === 1 : row.GBType !== 1);
+const ofTime = (row, time) => time === 0 || row.Time === time;
+
+/** The rows of a GB28181 brand and state: the ids not yet added for state 0, else the devices. */
+const gbRows = (fixtures, brand, status) =>
+  brand === GB_BRAND && status === 0 ? fixtures.unusedIds : fixtures.devices.filter((d) => d.Brand === brand && d.Status === status);
+
+function statistics(fixtures) {
+  return fixtures.brands.map(({ Brand }) => {
+    const of = (status) => fixtures.devices.filter((d) => d.Brand === Brand && d.Status === status).length;
+    const packagesLeft = [...fixtures.packages.values()].filter((p) => p.brand === Brand).reduce((sum, p) => sum + p.left, 0);
+    return { Type: Brand, NotUse: Brand === GB_BRAND ? fixtures.unusedIds.length : packagesLeft, Useing: of(1), Expireing: of(2), Expired: of(3) };
+  });
+}
+
+/** New ids out of a GB28181 package: the package loses one device per id. */
+function createIds(fixtures, body) {
+  const pack = fixtures.packages.get(text(body?.DeviceProductId));
+  if (!pack || pack.brand !== GB_BRAND) return fail(400, '授权类型不存在');
+  if (!isWholeText(body.IPCCount) || !isWholeText(body.NVRCount)) return fail(400, '生成数量有误');
+  const kinds = [...Array(Number(body.IPCCount)).fill(0), ...Array(Number(body.NVRCount)).fill(1)];
+  if (kinds.length > pack.left) return fail(500, '授权数量不足');
+  pack.left -= kinds.length;
+  const made = kinds.map((kind) => {
+    const sequence = fixtures.nextId++;
+    const row = { DeviceNumber: gbDeviceId(kind, sequence), PassWord: `gb${pad(sequence, 4)}pw`, Gat1400PassWord: `ga${pad(sequence, 4)}pw`, GBType: kind, Time: pack.years, Status: 0 };
+    fixtures.unusedIds.push(row);
+    return row;
+  });
+  return ok(made.map((row) => ({ Type: row.GBType, DeviceId: row.DeviceNumber, PassWord: row.PassWord })));
+}
+
+const SIP_INFO = {
+  SipServerID: '34020000002000000001',
+  SipIp: '192.168.10.20',
+  SipServer: '3402000000',
+  SipPort: 5060,
+  Gat1400Ip: '192.168.10.21',
+  Gat1400Port: 8089,
+  DeviceId: '34020000001320000001',
+  PassWord: 'sip-dev-pass',
+  Gat1400PassWord: 'gat-dev-pass',
+};
+
 export default [
+  { method: 'POST', path: '/app/deviceproduct/statisticslist', handle: ({ fixtures }) => ok(statistics(fixtures)) },
+  {
+    method: 'POST',
+    path: '/app/deviceproduct/devicecount',
+    handle: ({ body, fixtures }) => {
+      const { values, refusal } = integersOf(body, ['Brand', 'Status']);
+      if (refusal) return refusal;
+      const rows = fixtures.devices.filter((d) => d.Brand === values.Brand && d.Status === values.Status);
+      return ok({ AllCount: rows.length, OneCount: rows.filter((r) => r.Time === 1).length, ThreeCount: rows.filter((r) => r.Time === 3).length });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/app/deviceproduct/devicelist',
+    handle: ({ body, fixtures }) => {
+      const { values, refusal } = integersOf(body, ['Brand', 'Status', 'Time']);
+      if (refusal) return refusal;
+      const keyword = text(body.KeyWord).toLowerCase();
+      const rows = fixtures.devices.filter(
+        (d) =>
+          d.Brand === values.Brand &&
+          d.Status === values.Status &&
+          ofTime(d, values.Time) &&
+          (keyword === '' || d.TerminalName.toLowerCase().includes(keyword) || d.DeviceNumber.toLowerCase().includes(keyword)),
+      );
+      return pageOf(rows, body);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/app/deviceproduct/gbdevicecount',
+    handle: ({ body, fixtures }) => {
+      const { values, refusal } = integersOf(body, ['Brand', 'Status']);
+      if (refusal) return refusal;
+      const rows = gbRows(fixtures, values.Brand, values.Status);
+      const count = (time, type) => rows.filter((r) => ofTime(r, time) && ofGbType(r, type)).length;
+      return ok({ AllCount: rows.length, AOneCount: count(1, 0), AThreeCount: count(3, 0), BOneCount: count(1, 1), BThreeCount: count(3, 1) });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/app/deviceproduct/gbdevicelist',
+    handle: ({ body, fixtures }) => {
+      const { values, refusal } = integersOf(body, ['Brand', 'Status', 'Time', 'Type']);
+      if (refusal) return refusal;
+      const rows = gbRows(fixtures, values.Brand, values.Status).filter((r) => ofTime(r, values.Time) && ofGbType(r, values.Type));
+      return pageOf(rows, body);
+    },
+  },
+  { method: 'POST', path: '/app/deviceproduct/sipinfo', handle: () => ok(SIP_INFO) },
+  { method: 'POST', path: '/app/deviceproduct/createid', handle: ({ body, fixtures }) => createIds(fixtures, body) },
   { method: 'POST', path: '/app/deviceproduct/getProduct', handle: ({ fixtures }) => ok(fixtures.brands) },
   {
     method: 'POST',

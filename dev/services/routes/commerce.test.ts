@@ -74,3 +74,50 @@ describe('commerce services', () => {
     expect(detail).toMatchObject({ OrderState: 0, OrderPrice: 59.7 });
   });
 });
+
+describe('authorized device services', () => {
+  const list = (fields: [string, string | number][]) => post('/app/deviceproduct/devicelist', [['Brand', 13], ['Status', 1], ['Count', 30], ...fields]);
+
+  it('page the 75 cameras in use as 30, 30 and 15, with every expiry length, and count them by length', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((page) => list([['Time', 0], ['Page', page], ['KeyWord', '']])));
+    expect(pages.map((p) => p.Data.length)).toEqual([30, 30, 15, 0]);
+    expect(new Set(pages[0].Data.map((r: { ExpireTime: string }) => r.ExpireTime.length))).toEqual(new Set([19, 12, 11, 10]));
+    const count = (await post('/app/deviceproduct/devicecount', [['Brand', 13], ['Status', 1]])).Data;
+    expect(count).toEqual({ AllCount: 75, OneCount: 45, ThreeCount: 30 });
+    expect((await list([['Time', 3], ['Page', 1], ['KeyWord', '']])).Data.every((r: { Time: number }) => r.Time === 3)).toBe(true);
+  });
+
+  it('search by name or number, and refuse a request without its integers', async () => {
+    const [first] = (await list([['Time', 0], ['Page', 1], ['KeyWord', '']])).Data;
+    for (const keyword of [first.TerminalName, first.DeviceNumber.toLowerCase()]) {
+      const found = (await list([['Time', 0], ['Page', 1], ['KeyWord', keyword]])).Data;
+      expect(found.map((r: { RecordId: string }) => r.RecordId)).toContain(first.RecordId);
+    }
+    expect((await list([['Time', 0], ['Page', 1], ['KeyWord', 'ab']])).Data).toEqual([]);
+    expect(await list([['Page', 1]])).toMatchObject({ Code: 400, Msg: '参数错误: Time' });
+  });
+
+  it('list GB28181 devices by length and kind, the ids not yet added for state 0', async () => {
+    const gb = (status: number, time: number, type: number) =>
+      post('/app/deviceproduct/gbdevicelist', [['Brand', 18], ['Status', status], ['Time', time], ['Type', type], ['Page', 1], ['Count', 30]]);
+    const kinds = (await gb(1, 0, -1)).Data.map((r: { GBType: number }) => r.GBType);
+    expect(new Set(kinds)).toEqual(new Set([0, 1, 2]));
+    expect((await gb(1, 0, 1)).Data.every((r: { GBType: number }) => r.GBType === 1)).toBe(true);
+    expect((await gb(1, 0, 0)).Data.some((r: { GBType: number }) => r.GBType === 2)).toBe(true);
+    const unused = (await gb(0, 0, -1)).Data;
+    expect(new Set(unused.map((r: { Status: number }) => r.Status))).toEqual(new Set([0, 1, 2, 3, 4, 5]));
+    expect(unused[0].DeviceNumber).toMatch(/^\d{20}$/);
+  });
+
+  it('generate ids out of a GB28181 package, lowering it, and list them as not yet added', async () => {
+    const before = (await post('/app/deviceproduct/statisticslist', [])).Data.find((s: { Type: number }) => s.Type === 18).NotUse;
+    const create = (ipc: number, nvr: number) => post('/app/deviceproduct/createid', [['DeviceProductId', 'P18-1Y'], ['IPCCount', ipc], ['NVRCount', nvr]]);
+    expect(await create(3, 3)).toMatchObject({ Code: 500, Msg: '授权数量不足' });
+    const made = (await create(3, 2)).Data;
+    expect(made.map((d: { Type: number }) => d.Type)).toEqual([0, 0, 0, 1, 1]);
+    expect(made.every((d: { DeviceId: string; PassWord: string }) => /^\d{20}$/.test(d.DeviceId) && d.PassWord !== '')).toBe(true);
+    expect((await post('/app/device/UserProductForm', [['Brand', 18]])).Data[0].DeviceCount).toBe(0);
+    const after = (await post('/app/deviceproduct/statisticslist', [])).Data.find((s: { Type: number }) => s.Type === 18).NotUse;
+    expect(after).toBe(before + 5);
+  });
+});

@@ -4,7 +4,7 @@ import type { NetResponse } from '../../model/net_response';
 import { PlainException } from '../../network/plain_exception';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { CommercePagedListController, EMPTY_DATA_MESSAGE } from './commerce_paged_list_controller';
-import { recordToasts, replyOf } from './commerce_replies.test_support';
+import { deferred, recordToasts, replyOf } from './commerce_replies.test_support';
 
 const rows = (count: number, from = 0) => Array.from({ length: count }, (_, i) => ({ RecordId: `r${from + i}` }));
 const page = (count: number, from = 0) => replyOf(JsonType.listOf(AuthDeviceListModel), { Code: 200, Data: rows(count, from) });
@@ -90,5 +90,32 @@ describe('the commerce paged list', () => {
     answer(page(3));
     await loading;
     expect([controller.rows, jest.mocked(refresh.refreshCompleted).mock.calls.length]).toEqual([[], 0]);
+  });
+
+  it.each<[string, (c: CommercePagedListController<AuthDeviceListModel>) => Promise<void>]>([
+    ['page 1 asked before', (c) => c.requestNewData()],
+    ['a later page asked before', (c) => c.requestMoreData()],
+  ])('drops the reply to %s a newer page 1, whenever it comes', async (_name, first) => {
+    const old = deferred<NetResponse<AuthDeviceListModel[]>>();
+    answers.push(async () => page(30), () => old.promise, async () => page(2, 100));
+    const controller = list();
+    await controller.requestNewData();
+    const stale = first(controller);
+    await controller.requestNewData();
+    old.resolve(page(30, 500));
+    await stale;
+    expect(controller.rows.map((r) => r.recordId)).toEqual(['r100', 'r101']);
+    expect(controller.page).toBe(1);
+  });
+
+  it('drops a stale failure without a toast or a step back', async () => {
+    const old = deferred<NetResponse<AuthDeviceListModel[]>>();
+    answers.push(() => old.promise, async () => page(1));
+    const controller = list();
+    const stale = controller.requestNewData();
+    await controller.requestNewData();
+    old.resolve(replyOf(JsonType.listOf(AuthDeviceListModel), { Code: 500, Msg: '旧的' }));
+    await stale;
+    expect([toasts, jest.mocked(refresh.refreshFailed).mock.calls.length, controller.rows.length]).toEqual([[], 0, 1]);
   });
 });

@@ -1,5 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+/** The module's blue: links, selected tabs, text buttons. */
+export const COMMERCE_BLUE = '#1A6EF5';
+
 /** The look the commerce pages share: their rows, headings and boxes. */
 export const CommerceStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
