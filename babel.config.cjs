@@ -11,6 +11,8 @@ const buildSettingKeys = [
   'GPS_TRACKING_URL',
   'MCP_PROD_URL',
   'MCP_TEST_URL',
+  'USER_SAMPLE_PASSWORD',
+  'MAP_PAGE_URL',
 ];
 
 module.exports = (api) => {

@@ -15,6 +15,7 @@ import { resetContainerEventsForTests } from './src/platform/container/container
 import { resetCachedMobileTypeForTests } from './src/utils/platform_method';
 import { resetPagesForTests } from './src/utils/app_navigator';
 import { resetRuleManagerForTests } from './src/utils/rule_manager';
+import { resetUserManagementRepositoryForTests } from './src/page/user_management/user_management_repository';
 import { discardAnswerCache } from './src/page/sitePatrol/Home/VRKSiteCheckAnswerCache';
 
 beforeEach(() => testHost.reset());
@@ -34,6 +35,7 @@ beforeEach(() => {
   resetHomeTerminalStateBusForTests();
   resetRuleManagerForTests();
 });
+beforeEach(() => resetUserManagementRepositoryForTests());
 beforeEach(() => (resetYsyApiServiceForTests(), resetYsyHttpUtilForTests(), resetSettingSnackBarsForTests()));
 beforeEach(() => JFCloudApi.resetForTests());
 beforeEach(() => discardAnswerCache());

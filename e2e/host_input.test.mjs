@@ -37,7 +37,7 @@ describe('host input', () => {
     // Reads that began before the clear answer after it; none of them may push again.
     await waitFor(async () => (await page.evaluate(() => window.answeredReads)) >= readsAtClear + 4, 'answers after the clear');
     assert.equal((await containerPushes(devHost)).length, 1);
-    await frame(page).getByText('选择城市').first().waitFor();
+    await frame(page).getByText('取消').first().waitFor();
   });
 
   test('camera and Wi-Fi passwords handed in by the host reach no log line and no screen', async () => {
@@ -49,7 +49,7 @@ describe('host input', () => {
       'success',
     );
     await devHost.openRoute('/cityListPage', { LoginPassWord: 'Lp5t1w', openApiPassword: 'Op6y3e' });
-    await frame(page).getByText('选择城市').last().waitFor();
+    await frame(page).getByText('取消').last().waitFor();
     const shown = await frame(page).innerText();
     for (const secret of ['Wp3k9q', 'Up7x2m', 'Vc4n8r', 'Lp5t1w', 'Op6y3e']) {
       assert.ok(!logLines.some((line) => line.includes(secret)), `${secret} in a log line`);

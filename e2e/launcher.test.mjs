@@ -63,8 +63,8 @@ describe('the launcher lists the routes with their titles', () => {
     ['/deviceProductOrderDetailPage', '订单详情'],
     ['/adFreeServicePage', '服务选择'],
     ['/workOrderCreatePage', '创建工单'],
-    ['/userManagementEditPage', '编辑用户'],
-    ['/userManagementGroupSelectPage', '选择分组与终端'],
+    ['/userManagementEditPage', '添加用户'],
+    ['/userManagementGroupSelectPage', '选择分组'],
   ];
   test('every example opens its page with arguments the page accepts, and fills the JSON box', () =>
     withModule({ viewport: NARROW_VIEWPORT }, async ({ page }) => {

@@ -26,20 +26,20 @@ describe('back on a page the host opened', () => {
   for (const [label, back] of [
     ['the system back', (page) => systemBack(page)],
     ['Escape', (page) => page.keyboard.press('Escape')],
-    ["the page's back button", (page) => frame(page).getByText('‹ 返回').click()],
+    ["the page's back button", (page) => frame(page).getByText('取消').click()],
   ]) {
     test(`${label} closes its container once and leaves no page behind`, async () => {
       const { page, devHost } = session;
       await devHost.clearCalls();
       assert.equal(await devHost.openRoute('/cityListPage', {}), true);
-      await frame(page).getByText('选择城市').first().waitFor();
+      await frame(page).getByText('取消').first().waitFor();
       await back(page);
       const [close] = await waitFor(async () => {
         const closes = await containerCalls(devHost, 'close');
         return closes.length === 1 && closes;
       }, 'container close');
       assert.deepEqual({ name: close.name, result: close.result }, { name: '/cityListPage', result: null });
-      await frame(page).getByText('选择城市').first().waitFor({ state: 'detached' });
+      await frame(page).getByText('取消').first().waitFor({ state: 'detached' });
       // Nothing left for the module: the next back is the host's own.
       assert.equal(await systemBack(page), false);
       assert.equal((await containerCalls(devHost, 'close')).length, 1);
@@ -51,7 +51,7 @@ describe('back on a page the host opened', () => {
     await devHost.clearCalls();
     assert.equal(await devHost.openRoute('/userManagementPage', {}), true);
     assert.equal(await devHost.openRoute('/cityListPage', {}), true);
-    await frame(page).getByText('选择城市').first().waitFor();
+    await frame(page).getByText('取消').first().waitFor();
     await systemBack(page);
     await waitFor(async () => (await containerCalls(devHost, 'close')).length === 1, 'upper container closed');
     assert.equal((await containerCalls(devHost, 'close'))[0].name, '/cityListPage');
@@ -81,11 +81,11 @@ describe('answers to the host', () => {
       const replied = devHost.invokeModule('navigateToPage', { route: '/cityListPage' }).then((r) => (reply = r));
       await chunkAsked;
       assert.equal(reply, null);
-      assert.equal(await frame(page).getByText('选择城市').count(), 0);
+      assert.equal(await frame(page).getByText('取消').count(), 0);
       release();
       await replied;
       assert.equal(reply, 'success');
-      assert.ok((await frame(page).getByText('选择城市').count()) > 0);
+      assert.ok((await frame(page).getByText('取消').count()) > 0);
     } finally {
       await session.close();
     }

@@ -20,9 +20,9 @@ const routePages = [
   ['/commissionPage', '可提现(元)'],
   ['/workOrderCreatePage', '创建工单'],
   ['/userManagementPage', '用户管理'],
-  ['/userManagementEditPage', '编辑用户'],
-  ['/userManagementGroupSelectPage', '选择分组与终端'],
-  ['/cityListPage', '选择城市'],
+  ['/userManagementEditPage', '添加用户'],
+  ['/userManagementGroupSelectPage', '选择分组'],
+  ['/cityListPage', '取消'],
   ['/aiAssistantPage', 'AI助手'],
 ];
 
@@ -47,8 +47,8 @@ describe('the launcher opens every route of the table', () => {
 
   test('a route opened from the address shows its arguments', async () => {
     const { page } = session;
-    await page.goto(moduleUrl({ route: '/userManagementEditPage', params: { userId: 12 } }));
-    await page.getByText('userId: 12').waitFor();
+    await page.goto(moduleUrl({ route: '/userManagementEditPage', params: { userId: 3 } }));
+    await page.locator('#module-frame').getByText('编辑用户').waitFor();
     await screenshot(page, 'shell_route_from_address');
   });
 });
@@ -79,7 +79,7 @@ describe('the simulated host drives the shell', () => {
       { name: '/cityListPage', args: { from: 'host' } },
       { name: '/cityListPage', args: {} },
     ]);
-    await page.getByText('选择城市').last().waitFor();
+    await page.getByText('取消').last().waitFor();
     assert.equal(await devHost.invokeModule('homeJumpTerminalState', { title: '在线' }), null);
   });
 

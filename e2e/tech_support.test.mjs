@@ -77,7 +77,7 @@ test('with a page opened above the prompt, "暂不添加" closes the prompt\'s c
       ['/techSupportDialogPage'],
     );
     await page.getByText(TITLE).waitFor({ state: 'detached' });
-    await page.locator('#module-frame').getByText('选择城市').first().waitFor();
+    await page.locator('#module-frame').getByText('取消').first().waitFor();
     await screenshot(page, 'tech_support_declined_below_a_page');
     assert.deepEqual(consoleErrors, []);
   } finally {

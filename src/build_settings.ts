@@ -20,4 +20,8 @@ export const BuildSettings = {
   /** Base addresses of the assistant service, production and test (chosen from the host's base URL). */
   mcpProdUrl: process.env.MCP_PROD_URL ?? '',
   mcpTestUrl: process.env.MCP_TEST_URL ?? '',
+  /** Password of the sample sub-users the user store starts with. */
+  userSamplePassword: process.env.USER_SAMPLE_PASSWORD || '90817263',
+  /** Full address of the hosted map page; empty: the page under the backend's base address. */
+  mapPageUrl: process.env.MAP_PAGE_URL ?? '',
 } as const;

@@ -49,7 +49,7 @@ describe('host navigation calls', () => {
       expect(await call(method, { route: '/cityListPage', params: '{"a":1,"b":"x"}' })).toBe('success');
       expect(pushes()).toEqual([{ name: '/cityListPage', args: { a: 1, b: 'x' } }]);
       expect(AppNavigator.routeNames()).toEqual(['/cityListPage']);
-      expect(screen.getAllByText('选择城市').length).toBeGreaterThan(0);
+      expect(screen.getAllByText('取消').length).toBeGreaterThan(0);
     },
   );
 

@@ -64,7 +64,7 @@ describe('the root of the module, under StrictMode', () => {
   it('answers the host "opened" once the page shows', async () => {
     await startApp();
     expect(await hostAsks(testHost.openRoute('/cityListPage'))).toBe(true);
-    expect(screen.getAllByText('选择城市').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('取消').length).toBeGreaterThan(0);
     expect(AppNavigator.routeNames()).toEqual(['/cityListPage']);
   });
 
@@ -116,7 +116,7 @@ describe('a failure outside the pages', () => {
 describe('back on a page the host opened', () => {
   it.each([
     ['the system back', () => expect(pressSystemBack()).toBe(true)],
-    ["the page's back button", () => fireEvent.press(screen.getByText('‹ 返回'))],
+    ["the page's back button", () => fireEvent.press(screen.getByText('取消'))],
   ])('by %s closes its container once, with nothing, and leaves no page', async (_label, back) => {
     await startApp();
     await hostAsks(testHost.openRoute('/cityListPage'));

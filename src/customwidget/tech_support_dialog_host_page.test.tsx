@@ -67,7 +67,7 @@ describe('TechSupportDialogHostPage', () => {
     await settle();
     expect(closeCalls()).toEqual([closedPrompt]);
     expect(AppNavigator.routeNames()).toEqual(['/cityListPage']);
-    expect(screen.getAllByText('选择城市').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('取消').length).toBeGreaterThan(0);
   });
 
   it('the system back closes the prompt first, and with it the container, without asking the host', async () => {
