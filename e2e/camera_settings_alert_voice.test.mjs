@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openModule, screenshot as pageShot } from './support/browser.mjs';
-import { backendRequests, createCamera, devRequest, requestsFor } from './support/ezviz_dev.mjs';
+import { backendRequests, createCamera, requestsFor } from './support/ezviz_dev.mjs';
+import { devServices } from './support/dev_services.mjs';
 import { waitFor } from './support/wait_for.mjs';
 
 const PROP = '/ezviz/api/v3/device/otap/prop';
@@ -43,7 +44,7 @@ test('a camera of type 16: level and interval read, the alert line refused then 
     await frame.getByText('警戒线区域').waitFor();
     await screenshot(page, 'alert_type16_loaded');
 
-    await devRequest('POST', '/__dev/script', { method: 'PUT', path: PROP, serial, ident: 'intelligent_alert_config', reply: METHOD_REFUSED });
+    await devServices('POST', '/__dev/script', { method: 'PUT', path: PROP, serial, ident: 'intelligent_alert_config', reply: METHOD_REFUSED });
     const lineSwitch = frame.getByRole('switch').nth(4);
     await lineSwitch.click();
     await frame.getByText('设置警戒线失败').waitFor();
@@ -104,7 +105,7 @@ test('another camera: switches read from the platform; a sensitivity write answe
     await frame.getByText('人形跟踪').waitFor();
     await waitFor(async () => (await frame.getByRole('radio', { name: '中' }).getAttribute('aria-selected')) === 'true', 'level 2');
 
-    await devRequest('POST', '/__dev/script', {
+    await devServices('POST', '/__dev/script', {
       method: 'POST',
       path: '/ezviz/api/lapp/device/algorithm/config/set',
       serial,

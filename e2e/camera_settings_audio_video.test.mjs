@@ -2,43 +2,19 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { jfTokenOf } from '../dev/services/routes/jf_cloud.fixtures.mjs';
 import { openModule, screenshot } from './support/browser.mjs';
+import { devServices } from './support/dev_services.mjs';
+import { createCamera } from './support/ezviz_dev.mjs';
+import { waitFor } from './support/wait_for.mjs';
 
-const SERVICES = process.env.E2E_SERVICES_URL;
 const OTAP_PROP = '/ezviz/api/v3/device/otap/prop';
 
-const dev = async (method, path, body) => {
-  const response = await fetch(new URL(path.slice(1), SERVICES), {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, `${method} ${path}`);
-  return response.json();
-};
-
-/** Waits until `read` gives something truthy (the services answer a moment after the page asks). */
-async function eventually(read, what) {
-  for (let tries = 0; tries < 100; tries++) {
-    const value = await read();
-    if (value) return value;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.fail(`never: ${what}`);
-}
-
-let made = 0;
-const uniqueSerial = (prefix) => `${prefix}${String(++made).padStart(3, '0')}${process.pid % 1000}`;
-
-/** A camera of this file's own (the services are shared by every test file). */
-async function ezvizCamera(change = {}) {
-  const serial = uniqueSerial('E2EAV');
-  await dev('POST', '/__dev/ezviz/cameras', { serial, ...change });
-  return serial;
-}
+let jfCameras = 0;
+/** A JF cloud camera serial of this file's own (the services are shared by every test file). */
+const jfSerial = () => `E2EXM${String(++jfCameras).padStart(3, '0')}${process.pid % 1000}`;
 
 /** The OTAP property writes for `serial`, oldest first. */
 const propWrites = async (serial, ident) =>
-  (await dev('GET', `/__dev/requests?path=${encodeURIComponent(OTAP_PROP)}&serial=${serial}`)).filter((r) => r.method === 'PUT' && r.headers.propidentifier === ident);
+  (await devServices('GET', `/__dev/requests?path=${encodeURIComponent(OTAP_PROP)}&serial=${serial}`)).filter((r) => r.method === 'PUT' && r.headers.propidentifier === ident);
 
 /** The camera settings page of `serial`, then the sub-page of `row`. */
 async function openSubPage(serial, row, capabilities = {}) {
@@ -60,8 +36,8 @@ async function drag(page, slider, fraction) {
 }
 
 test('"音频设置" after a failed read: grey sliders, a codec written alone, one write after a drag, a refusal told', async () => {
-  const serial = await ezvizCamera();
-  await dev('POST', '/__dev/script', { method: 'GET', path: OTAP_PROP, serial, ident: 'audio_config', reply: { meta: { code: 500, message: '读取失败' } } });
+  const serial = await createCamera('E2EAV');
+  await devServices('POST', '/__dev/script', { method: 'GET', path: OTAP_PROP, serial, ident: 'audio_config', reply: { meta: { code: 500, message: '读取失败' } } });
   const session = await openSubPage(serial, '音频设置');
   try {
     const { frame, page, consoleErrors } = session;
@@ -70,16 +46,19 @@ test('"音频设置" after a failed read: grey sliders, a codec written alone, o
     await screenshot(page, 'camera_settings_audio_unknown');
     await frame.getByText('音频编码', { exact: true }).click();
     await frame.getByRole('button', { name: 'G.711A', exact: true }).click();
-    const first = await eventually(async () => (await propWrites(serial, 'audio_config'))[0], 'the codec write');
+    const first = await waitFor(async () => (await propWrites(serial, 'audio_config'))[0], 'the codec write');
     assert.deepEqual(first.body, { audio_codec: 1 });
+    // The sheet's barrier takes the mouse until the sheet has gone.
+    await frame.getByRole('button', { name: 'G.711U', exact: true }).waitFor({ state: 'detached' });
+    await frame.getByLabel('barrier').waitFor({ state: 'detached' });
 
     await drag(page, frame.getByRole('slider', { name: '扬声器音量' }), 0.8);
-    const second = await eventually(async () => (await propWrites(serial, 'audio_config'))[1], 'the volume write');
+    const second = await waitFor(async () => (await propWrites(serial, 'audio_config'))[1], 'the volume write');
     assert.equal(Object.keys(second.body).join(), 'audio_codec,output_volume');
     assert.ok(second.body.output_volume >= 70 && second.body.output_volume <= 90, `volume ${second.body.output_volume}`);
     assert.equal((await propWrites(serial, 'audio_config')).length, 2);
 
-    await dev('POST', '/__dev/script', { method: 'PUT', path: OTAP_PROP, serial, ident: 'audio_config', reply: { meta: { code: 500, message: '设备忙' } } });
+    await devServices('POST', '/__dev/script', { method: 'PUT', path: OTAP_PROP, serial, ident: 'audio_config', reply: { meta: { code: 500, message: '设备忙' } } });
     await frame.getByText('音频编码', { exact: true }).click();
     await frame.getByRole('button', { name: 'AAC', exact: true }).click();
     await frame.getByText(/^保存失败: /).waitFor();
@@ -91,7 +70,7 @@ test('"音频设置" after a failed read: grey sliders, a codec written alone, o
 });
 
 test('"编码参数": only H.264 without H.265, the frame-rate range, a save of the sub stream alone', async () => {
-  const serial = await ezvizCamera();
+  const serial = await createCamera('E2EAV');
   const session = await openSubPage(serial, '编码参数', { support_video_codec_h265: false });
   try {
     const { frame, page, consoleErrors } = session;
@@ -116,7 +95,7 @@ test('"编码参数": only H.264 without H.265, the frame-rate range, a save of 
     await screenshot(page, 'camera_settings_encode_sub');
     await frame.getByRole('button', { name: '保存', exact: true }).click();
     await frame.getByText('保存成功', { exact: true }).waitFor();
-    const writes = await dev('GET', `/__dev/requests?path=${encodeURIComponent(OTAP_PROP)}&serial=${serial}`);
+    const writes = await devServices('GET', `/__dev/requests?path=${encodeURIComponent(OTAP_PROP)}&serial=${serial}`);
     assert.deepEqual(writes.filter((r) => r.method === 'PUT').map((r) => [r.headers.propidentifier, r.body.frame_rate]), [['sub_stream_config', 12]]);
     assert.deepEqual(consoleErrors, []);
   } finally {
@@ -127,8 +106,8 @@ test('"编码参数": only H.264 without H.265, the frame-rate range, a save of 
 const dayRows = (first) => Array.from({ length: 7 }, () => [first, '0x00000000', '0x00000000', '0x00000000', '0x00000000', '0x00000000']);
 
 test('"/XMRecordSettingPage": alarm recording shown, all-day written with its day rows, the length written on release', async () => {
-  const sn = uniqueSerial('E2EXM');
-  await dev('POST', '/__dev/jf/devices', {
+  const sn = jfSerial();
+  await devServices('POST', '/__dev/jf/devices', {
     sn,
     configs: { Record: { RecordMode: 'ConfigRecord', Mask: dayRows('0x00000006'), TimeSection: dayRows('0 00:00:00-24:00:00'), PacketLength: 60, PreRecord: 5 } },
   });
@@ -144,14 +123,14 @@ test('"/XMRecordSettingPage": alarm recording shown, all-day written with its da
     await frame.getByRole('button', { name: '全天录像' }).click();
     await frame.getByText('保存成功', { exact: true }).waitFor();
     const path = `/jf/gwp/v3/rtc/device/setconfig/${jfTokenOf(sn)}`;
-    const [written] = await dev('GET', `/__dev/requests?path=${encodeURIComponent(path)}`);
+    const [written] = await devServices('GET', `/__dev/requests?path=${encodeURIComponent(path)}`);
     const record = written.body.Record[0];
     assert.deepEqual(Object.keys(record), ['RecordMode', 'Mask', 'TimeSection', 'PacketLength', 'PreRecord']);
     assert.deepEqual(record.Mask, dayRows('0x00000007'));
     assert.ok(record.TimeSection.every((row) => row[0] === '1 00:00:00-24:00:00'));
 
     await drag(page, frame.getByRole('slider', { name: '录像长度' }), 0.25);
-    const afterRelease = await eventually(async () => (await dev('GET', `/__dev/requests?path=${encodeURIComponent(path)}`))[1], 'the length write');
+    const afterRelease = await waitFor(async () => (await devServices('GET', `/__dev/requests?path=${encodeURIComponent(path)}`))[1], 'the length write');
     assert.ok(afterRelease.body.Record[0].PacketLength < 60, `length ${afterRelease.body.Record[0].PacketLength}`);
     await screenshot(page, 'xm_record_all_day');
     assert.deepEqual(consoleErrors, []);
@@ -174,7 +153,7 @@ test('"/XMRecordSettingPage" of a camera without a card shows the banner', async
 
 /** Waits until the host page has closed its container; its result. */
 async function closedWith(devHost) {
-  return eventually(async () => (await devHost.calls()).find((c) => c.channel === 'container' && c.method === 'close')?.args.result, 'the container closed');
+  return waitFor(async () => (await devHost.calls()).find((c) => c.channel === 'container' && c.method === 'close')?.args.result, 'the container closed');
 }
 
 test('"/presetPositionDialogPage": twenty characters at most, a name needed, the arm conflict, then saved with name and mode', async () => {

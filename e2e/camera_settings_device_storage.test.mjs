@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openModule, screenshot } from './support/browser.mjs';
-import { createCamera, devRequest, requestsFor } from './support/ezviz_dev.mjs';
+import { createCamera, requestsFor } from './support/ezviz_dev.mjs';
+import { devServices } from './support/dev_services.mjs';
 import { waitFor } from './support/wait_for.mjs';
 
 const ROUTE = '/VRKYSCameraSettingPage';
@@ -109,8 +110,8 @@ test('a module chosen in module mode asks with its short name and ends with "升
     await frame.getByText('确认模块升级', { exact: true }).waitFor();
     await frame.getByText('确定要升级 4G通信模块 吗？\n版本: V2.0.1 → V2.1.0').waitFor();
     const statusPath = '/ezviz/api/service/device/upgrade/modules/status';
-    await devRequest('POST', '/__dev/script', { path: statusPath, serial, reply: { meta: { code: 200, message: '操作成功' }, data: { process: 45, status: 4 } } });
-    await devRequest('POST', '/__dev/script', { path: statusPath, serial, reply: { meta: { code: 200, message: '操作成功' }, data: { process: 45, status: 8 } } });
+    await devServices('POST', '/__dev/script', { path: statusPath, serial, reply: { meta: { code: 200, message: '操作成功' }, data: { process: 45, status: 4 } } });
+    await devServices('POST', '/__dev/script', { path: statusPath, serial, reply: { meta: { code: 200, message: '操作成功' }, data: { process: 45, status: 8 } } });
     await frame.getByText('确定', { exact: true }).click();
     await frame.getByText('模块升级进度', { exact: true }).waitFor();
     await frame.getByText('烧录中', { exact: true }).waitFor();
@@ -154,7 +155,7 @@ test('a recording switch the camera refuses goes back with "设置失败"', asyn
     const recording = frame.getByRole('switch');
     await frame.getByText('录像开关', { exact: true }).waitFor();
     await waitFor(async () => (await recording.getAttribute('aria-checked')) === 'true', 'recording on');
-    await devRequest('POST', '/__dev/script', { method: 'PUT', path: PROP_PATH, serial, ident: 'record_config', reply: { meta: { code: 500, message: '设备忙', moreInfo: null }, data: null } });
+    await devServices('POST', '/__dev/script', { method: 'PUT', path: PROP_PATH, serial, ident: 'record_config', reply: { meta: { code: 500, message: '设备忙', moreInfo: null }, data: null } });
     await recording.click();
     await frame.getByText('设置失败', { exact: true }).waitFor();
     await waitFor(async () => (await recording.getAttribute('aria-checked')) === 'true', 'recording back on');
