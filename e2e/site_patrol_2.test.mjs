@@ -1,46 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { startServices } from '../dev/services/server.mjs';
-import { openModule, screenshot } from './support/browser.mjs';
+import { describe, test } from 'node:test';
+import { screenshot } from './support/browser.mjs';
+import { pickOnWheel, sitePatrolSession } from './support/site_patrol.mjs';
 import { waitFor } from './support/wait_for.mjs';
 
 const PM = '/FireFightingApi/App/PlaceManager/';
 
-// Services of this file alone: the scripts and the fixtures it changes touch no other test.
-let services;
-before(async () => (services = await startServices({ port: 0 })));
-after(() => services?.close());
-
-const dev = (path, method = 'GET', body) =>
-  fetch(`${services.url}__dev/${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: body && JSON.stringify(body) }).then((r) => r.json());
-const requestsTo = (path) => dev(`requests?path=${encodeURIComponent(path)}`);
-const script = (entry) => dev('script', 'POST', entry);
-
-/** A fresh module on fresh fixtures; `scripts` are posted before it starts. */
-async function open(options, scripts = []) {
-  await dev('reset', 'POST', {});
-  await fetch(`${services.url}__dev/requests`, { method: 'DELETE' });
-  await fetch(`${services.url}__dev/script`, { method: 'DELETE' });
-  for (const entry of scripts) await script(entry);
-  const session = await openModule({ services: services.url, ...options });
-  return { ...session, frame: session.page.locator('#module-frame') };
-}
-
-/** Turns the open wheel sheet down by `rows` rows and confirms it. */
-async function pickOnWheel(page, frame, rows) {
-  const sheet = frame.getByTestId('vrk-basic-sheet');
-  const box = await waitFor(async () => {
-    const b = await sheet.boundingBox();
-    return b && b.y + b.height <= page.viewportSize().height + 1 && b;
-  }, 'the sheet in view');
-  if (rows > 0) {
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 20);
-    await page.mouse.wheel(0, 50 * rows);
-    await page.waitForTimeout(400);
-  }
-  await sheet.getByText('确定').click();
-  await sheet.waitFor({ state: 'detached' });
-}
+const { requestsTo, open } = sitePatrolSession();
 
 describe('the site-patrol main page', () => {
   test('shows four tabs and the to-do badge with the full module, the home tab alone without it', async () => {

@@ -50,7 +50,7 @@ const entry = (fill: string, sign: ReturnType<Drawing['draw']>): Drawing => ({
   ),
 });
 
-/** The site patrol's pictures: tab icons, home entries, the notice, place rows and the scan card. */
+/** The site patrol's pictures: tab icons, home entries, the notice, place rows, the scan card, equipment and statistics cards. */
 export const sitePatrolDrawings: Record<string, Drawing> = {
   'images/site_patrol/Site_patrol_tab_home_selected.png': home.selected,
   'images/site_patrol/Site_patrol_tab_home_unselected.png': home.unselected,
@@ -121,6 +121,65 @@ export const sitePatrolDrawings: Record<string, Drawing> = {
       <G>
         <Circle cx={9} cy={9} r={6} stroke="#999999" strokeWidth={1.8} fill="none" />
         <Line x1={13.5} y1={13.5} x2={18} y2={18} stroke="#999999" strokeWidth={1.8} strokeLinecap="round" />
+      </G>
+    ),
+  },
+  'images/site_patrol/fire_equipment_background.png': {
+    viewBox: '0 0 160 114',
+    draw: () => (
+      <G>
+        <Circle cx={140} cy={20} r={70} fill="#FFFFFF" opacity={0.12} />
+        <Circle cx={150} cy={100} r={40} fill="#FFFFFF" opacity={0.08} />
+        <Path d="M112 82h20v-30a10 10 0 0 0-20 0z" fill="#FFFFFF" opacity={0.2} />
+        <Path d="M118 42v-6h8v6M126 38h10" stroke="#FFFFFF" strokeWidth={3} opacity={0.2} fill="none" strokeLinecap="round" />
+      </G>
+    ),
+  },
+  'images/site_patrol/site_notification_item_background.png': {
+    viewBox: '0 0 120 60',
+    draw: () => <Path d="M0 0h120C80 10 40 30 0 60z" fill={PALE_BLUE} opacity={0.5} />,
+  },
+  'images/site_patrol/Site_patrol_statistics_top_background_image.png': {
+    viewBox: '0 0 200 60',
+    draw: () => (
+      <G>
+        <Circle cx={190} cy={0} r={60} fill={PALE_BLUE} opacity={0.5} />
+        <Circle cx={130} cy={-10} r={34} fill={PALE_BLUE} opacity={0.35} />
+      </G>
+    ),
+  },
+  'images/site_patrol/stastistics_detail_item_background.png': {
+    viewBox: '0 0 160 124',
+    draw: () => (
+      <G>
+        <Circle cx={150} cy={10} r={64} fill={PALE_BLUE} opacity={0.45} />
+        <Circle cx={90} cy={-20} r={40} fill={PALE_BLUE} opacity={0.3} />
+      </G>
+    ),
+  },
+  'images/site_patrol/Site_patrol_i.png': {
+    viewBox: '0 0 16 16',
+    draw: () => (
+      <G>
+        <Circle cx={8} cy={8} r={7} fill="none" stroke={GREY} strokeWidth={1.3} />
+        <Circle cx={8} cy={4.8} r={0.9} fill={GREY} />
+        <Line x1={8} y1={7} x2={8} y2={11.5} stroke={GREY} strokeWidth={1.4} strokeLinecap="round" />
+      </G>
+    ),
+  },
+  'images/site_patrol/Site_patrol_right_arrow.png': {
+    viewBox: '0 0 14 14',
+    draw: () => <Path d="M5 3l4 4-4 4" stroke={BLUE} strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />,
+  },
+  'images/site_patrol/home_no_data.png': {
+    viewBox: '0 0 100 90',
+    draw: () => (
+      <G>
+        <Rect x={22} y={20} width={56} height={50} rx={6} fill={PALE_BLUE} />
+        <Rect x={32} y={32} width={36} height={5} rx={2.5} fill="#FFFFFF" />
+        <Rect x={32} y={44} width={26} height={5} rx={2.5} fill="#FFFFFF" />
+        <Circle cx={72} cy={66} r={11} fill="none" stroke={BLUE} strokeWidth={3} />
+        <Line x1={80} y1={74} x2={87} y2={81} stroke={BLUE} strokeWidth={3} strokeLinecap="round" />
       </G>
     ),
   },

@@ -5,6 +5,8 @@ import { pickSite } from '../../src/page/sitePatrol/Home/VRKTerminalSiteSelectPa
 import { VRKSitePatrolDetailPage } from '../../src/page/sitePatrol/VRKSiteMain/VRKSitePatrolDetailPage';
 import { openPlaceStatistics } from '../../src/page/sitePatrol/VRKSiteMain/VRKSitePatrolInfoAllStylePage';
 import { VRKSitePatrolRecheckPage } from '../../src/page/sitePatrol/VRKSiteMain/VRKSitePatrolRecheckPage';
+import { VRKCircleChart } from '../../src/page/sitePatrol/VRKStatisticsMain/VRKCircleChart';
+import { RING_BACKGROUND, ringSweep } from '../../src/page/sitePatrol/VRKStatisticsMain/VRKLabelStatistics';
 import { fillCheckItem } from '../../src/page/sitePatrol/Widget/Controller/VRKCheckItemFill';
 import { checkItemHeight, rowHeight } from '../../src/page/sitePatrol/Widget/Controller/VRKFormHeights';
 import { buildFormRow } from '../../src/page/sitePatrol/Widget/Controller/VRKFormRowBuilder';
@@ -17,6 +19,7 @@ import { VRKFormSectionCard } from '../../src/page/sitePatrol/Widget/View/VRKFor
 import { VRKSelectItemView } from '../../src/page/sitePatrol/Widget/View/VRKSelectItemView';
 import { VRKThreeTitleBarView } from '../../src/page/sitePatrol/Widget/View/VRKThreeTitleBarView';
 import { VRKTwoTitleBarView } from '../../src/page/sitePatrol/Widget/View/VRKTwoTitleBarView';
+import { pickDate } from '../../src/platform/date_picker';
 import { useRootLayout } from '../../src/platform/layout/root_layout';
 import { AppNavigator } from '../../src/utils/app_navigator';
 import { GalleryButton } from './gallery_button';
@@ -141,6 +144,12 @@ export function SitePatrolGallery(): ReactElement {
           <GalleryButton title="打开场所巡查信息统计：待整改" onPress={() => openPlaceStatistics(2)} />
           <GalleryButton title="打开选择终端" onPress={() => void pickTerminal().then((t) => setPicked(t ? `终端：${JSON.stringify(t.toJson())}` : '终端：未选择'))} />
           <GalleryButton title="打开选择场所" onPress={() => void pickSite().then((p) => setPicked(p ? `场所：${JSON.stringify(p.toJson())}` : '场所：未选择'))} />
+          <GalleryButton
+            title="打开日期选择"
+            onPress={() =>
+              void pickDate({ initial: new Date(), first: new Date(2000, 0, 1), last: new Date(2100, 0, 1) }).then((d) => setPicked(d ? `日期：${d.toDateString()}` : '日期：未选择'))
+            }
+          />
         </View>
         <Text testID="picked-record" style={styles.live}>
           {picked}
@@ -153,6 +162,12 @@ export function SitePatrolGallery(): ReactElement {
         <View style={styles.filter}>
           <VRKSelectItemView title="场所行业" onTap={() => undefined} />
         </View>
+        <Text style={styles.heading}>隐患标签环形图</Text>
+        <View style={styles.rings}>
+          {RING_PERCENTAGES.map((p) => (
+            <VRKCircleChart key={p} percentage={p} sweepGradient={ringSweep(p)} backgroundColor={RING_BACKGROUND} />
+          ))}
+        </View>
         <Text style={styles.heading}>表单行</Text>
         {demos.map((demo) => (
           <RowDemo key={demo.name} demo={demo} redrawAll={redraw} />
@@ -162,7 +177,11 @@ export function SitePatrolGallery(): ReactElement {
   );
 }
 
+/** Both colour sets, an empty ring and a full one. */
+const RING_PERCENTAGES = [0, 16, 20, 25, 66, 100];
+
 const styles = StyleSheet.create({
+  rings: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingHorizontal: 12 },
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   body: { paddingVertical: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },

@@ -223,17 +223,43 @@ function makeEquipment(random, places) {
         DeviceImage: picture(`device-${kind.DeviceModuleId}-${i}`),
         DeviceModuleDetail: kind.controls.map((c, d) => ({
           DeviceDetailId: `${kind.DeviceModuleId}-${i}-D${d}`,
+          ModuleDetailId: c.ControlId,
           ControlId: c.ControlId,
           ControlTitle: c.ControlTitle,
           ControlValue: c.ControlValue,
           ControlType: c.ControlType,
           ControlDetail: c.ControlDetail,
-          Result: c.ControlType === '2' ? picture(`plate-${kind.DeviceModuleId}-${i}`) : c.ControlType === '3' ? '大厅' : `MFZ/ABC${i + 2}`,
+          Result:
+            c.ControlType === '2'
+              ? picture(`plate-${kind.DeviceModuleId}-${i}`)
+              : c.ControlType === '3'
+                ? JSON.stringify(['大厅', '走廊', '仓库'].map((content, o) => ({ content, checked: o === i % 3 })))
+                : `MFZ/ABC${i + 2}`,
         })),
       });
     }
   }
-  return { kinds, items };
+  return { kinds, items, nextNumber: 100 };
+}
+
+/** A local date-time text as the backend writes it. */
+const localText = (time) => {
+  const d = new Date(time);
+  const two = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+};
+
+/** Two extinguishers about a day from now, one still in service and one just expired (no random draws). */
+function itemsNearNow(items, now) {
+  const [model] = items;
+  return [12, -12].map((hours, i) => ({
+    ...model,
+    DeviceId: `DM1-N${i + 1}`,
+    DeviceName: hours > 0 ? '灭火器即将到期' : '灭火器刚过期',
+    ExpireTime: localText(now + hours * 3600000),
+    Status: hours > 0 ? 0 : 1,
+    DeviceModuleDetail: model.DeviceModuleDetail.map((d) => ({ ...d, DeviceDetailId: `${d.DeviceDetailId}-N${i + 1}` })),
+  }));
 }
 
 /** The site patrol's fixtures: industries, templates, places with their hazard records, terminals, equipment, to-dos. */
@@ -245,6 +271,7 @@ export function seedSitePatrolFixtures() {
   }
   const generated = Array.from({ length: PLACE_COUNT }, (_, i) => makePlace(i + 1, random, templates));
   const equipment = makeEquipment(random, generated);
+  equipment.items.push(...itemsNearNow(equipment.items, Date.now()));
   templates.set(FULL_TEMPLATE_PAIR, fullTemplate());
   templates.set(NO_HAZARD_TEMPLATE_PAIR, templateWithoutHazards());
   const terminals = Array.from({ length: TERMINAL_COUNT }, (_, i) => ({
@@ -261,7 +288,8 @@ export function seedSitePatrolFixtures() {
       IndustryName,
       second: [...second, ...(EXTRA_SECOND[IndustryId] ? [EXTRA_SECOND[IndustryId]] : [])].map((name, s) => ({ IndustryId: `${IndustryId}-${s + 1}`, IndustryName: name })),
     })),
-    labels: LABELS.map((HDLabelName, i) => ({ HDLabelId: `L${i + 1}`, HDLabelName })),
+    // The last label has no place under it.
+    labels: [...LABELS, '防火分隔'].map((HDLabelName, i) => ({ HDLabelId: `L${i + 1}`, HDLabelName })),
     templates,
     places: generated.map((g) => g.place),
     records: new Map(generated.map((g) => [g.record.HDId, g.record])),

@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope.mjs';
 import { SITE_PICTURES } from './site_patrol.fixtures.mjs';
+import { workOrderTerminalAdd } from './work_orders.mjs';
 
 export { seedSitePatrolFixtures as seedFixtures } from './site_patrol.fixtures.mjs';
 
@@ -129,7 +130,7 @@ function toDos(fixtures) {
       Sum: 0,
     }));
   const devices = fixtures.equipment.items
-    .filter((d) => d.Status === 1)
+    .filter(isDueForRenewal)
     .map((d) => ({
       PlaceId: d.PlaceId,
       TerminalName: d.PlaceName,
@@ -150,6 +151,22 @@ function toDos(fixtures) {
       Sum: 0,
     }));
   return { places, devices };
+}
+
+const RENEWAL_DAYS = 30;
+
+/** Expired, or expiring within the renewal window. */
+function isDueForRenewal(item) {
+  return item.Status === 1 || new Date(item.ExpireTime.replace(' ', 'T')).getTime() - Date.now() < RENEWAL_DAYS * 86400000;
+}
+
+/** In service (0) or expired (1), by the expiry. */
+const serviceStatus = (expireTime) => (new Date(expireTime.replace(' ', 'T')).getTime() < Date.now() ? 1 : 0);
+
+/** A place has equipment uploaded while one of its items is installed. */
+function markUploads(fixtures, PlaceId) {
+  const place = fixtures.places.find((p) => p.PlaceId === PlaceId);
+  if (place) place.DeviceStatus = fixtures.equipment.items.some((i) => i.PlaceId === PlaceId) ? 1 : 0;
 }
 
 /** A terminal as the registration's search answers it, from an add or edit body. */
@@ -276,6 +293,14 @@ function drawnPicture({ subpath }, res) {
   res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'X-Content-Type-Options': 'nosniff' });
   res.end(svg);
 }
+
+/** A place's new terminal, listed by the terminal picker. */
+const addPlaceTerminal = checked({ ...terminalShape, Longitude: 'text', latitude: 'text' }, ({ body, fixtures }) => {
+  const TerminalId = fixtures.nextTerminalId++;
+  fixtures.terminals.push({ TerminalId, TerminalName: body.TerminalName });
+  fixtures.placeTerminals.push(terminalRecord(TerminalId, body));
+  return ok({ TerminalId });
+});
 
 export default [
   { method: 'POST', path: `${PM}Jurisdiction`, handle: checked({ Page: 'int', Count: 'int' }, ({ body, fixtures }) => ok(paged(fixtures.access, body.Page, body.Count))) },
@@ -404,8 +429,9 @@ export default [
     path: `${PM}NewNotifyList`,
     handle: checked({ Page: 'int', Count: 'int', KeyWord: 'text', StartTime: 'text', EndTime: 'text', Type: 'int', Status: 'int' }, ({ body, fixtures }) => {
       const { places, devices } = toDos(fixtures);
-      const all = body.Type === 1 ? places : body.Type === 2 ? devices : [...places, ...devices];
-      const rows = all.filter((row) => body.KeyWord.trim() === '' || row.TerminalName.includes(body.KeyWord.trim()));
+      const all = body.Status === 1 ? devices : body.Type === 1 ? places : body.Type === 2 ? devices : [...places, ...devices];
+      const word = body.KeyWord.trim();
+      const rows = all.filter((row) => word === '' || row.TerminalName.includes(word) || row.Phone.includes(word));
       return { ...ok(paged(rows, body.Page, body.Count)), Sum: places.length + devices.length };
     }),
   },
@@ -421,12 +447,9 @@ export default [
   {
     method: 'POST',
     path: '/app/terminal/add',
-    handle: checked({ ...terminalShape, Longitude: 'text', latitude: 'text' }, ({ body, fixtures }) => {
-      const TerminalId = fixtures.nextTerminalId++;
-      fixtures.terminals.push({ TerminalId, TerminalName: body.TerminalName });
-      fixtures.placeTerminals.push(terminalRecord(TerminalId, body));
-      return ok({ TerminalId });
-    }),
+    // One handler for both callers: a work order's new install terminal, else a place's.
+    handle: (request, res) =>
+      workOrderTerminalAdd(request, request.fixtures.terminals, () => request.fixtures.nextTerminalId++) ?? addPlaceTerminal(request, res),
   },
   {
     method: 'POST',
@@ -491,7 +514,9 @@ export default [
         const place = fixtures.simplePlaces.find((p) => p.PlaceId === body.PlaceId);
         if (!kind || !place) return fail(404, '器材类别或场所不存在');
         const values = new Map(body.DeviceModuleDetail.map((d) => [d?.ModuleDetailId, d?.Result]));
-        const n = fixtures.equipment.items.filter((i) => i.DeviceModuleId === kind.DeviceModuleId).length + 1;
+        // Numbers are never reused, so an item added after a delete gets an id of its own.
+        const n = fixtures.equipment.nextNumber++;
+        const owner = fixtures.places.find((p) => p.PlaceId === place.PlaceId);
         fixtures.equipment.items.push({
           DeviceId: `${kind.DeviceModuleId}-${String(n).padStart(3, '0')}`,
           DeviceModuleId: kind.DeviceModuleId,
@@ -499,14 +524,15 @@ export default [
           PlaceId: place.PlaceId,
           PlaceName: place.PlaceName,
           TerminalId: body.TerminalId,
-          Contract: '',
-          Phone: '',
-          Address: '',
+          Contract: owner?.Contract ?? '',
+          Phone: owner?.Phone ?? '',
+          Address: owner?.Address ?? '',
           ExpireTime: body.ExpireTime,
-          Status: 0,
+          Status: serviceStatus(body.ExpireTime),
           DeviceImage: body.DeviceImage,
-          DeviceModuleDetail: kind.controls.map((c, d) => ({ ...c, DeviceDetailId: `${kind.DeviceModuleId}-${n}-D${d}`, Result: String(values.get(c.ControlId) ?? '') })),
+          DeviceModuleDetail: kind.controls.map((c, d) => ({ ...c, ModuleDetailId: c.ControlId, DeviceDetailId: `${kind.DeviceModuleId}-${n}-D${d}`, Result: String(values.get(c.ControlId) ?? '') })),
         });
+        markUploads(fixtures, place.PlaceId);
         return ok(null);
       },
     ),
@@ -517,7 +543,7 @@ export default [
     handle: checked({ DeviceId: 'text', DeviceName: 'text', ExpireTime: 'text', DeviceImage: 'text', DeviceModuleDetail: 'list' }, ({ body, fixtures }) => {
       const item = fixtures.equipment.items.find((i) => i.DeviceId === body.DeviceId);
       if (!item) return fail(404, '器材不存在');
-      Object.assign(item, { DeviceName: body.DeviceName, ExpireTime: body.ExpireTime, DeviceImage: body.DeviceImage });
+      Object.assign(item, { DeviceName: body.DeviceName, ExpireTime: body.ExpireTime, DeviceImage: body.DeviceImage, Status: serviceStatus(body.ExpireTime) });
       for (const value of body.DeviceModuleDetail) {
         const stored = item.DeviceModuleDetail.find((d) => d.DeviceDetailId === value?.DeviceDetailId);
         if (stored && typeof value.Result === 'string') stored.Result = value.Result;
@@ -531,7 +557,8 @@ export default [
     handle: checked({ DeviceId: 'text' }, ({ body, fixtures }) => {
       const index = fixtures.equipment.items.findIndex((i) => i.DeviceId === body.DeviceId);
       if (index < 0) return fail(404, '器材不存在');
-      fixtures.equipment.items.splice(index, 1);
+      const [item] = fixtures.equipment.items.splice(index, 1);
+      markUploads(fixtures, item.PlaceId);
       return ok(null);
     }),
   },
@@ -541,7 +568,7 @@ export default [
     handle: ({ fixtures }) =>
       ok({
         DeviceCount: fixtures.equipment.items.length,
-        ExpireingCount: fixtures.equipment.items.filter((i) => i.Status === 1).length,
+        ExpireingCount: fixtures.equipment.items.filter(isDueForRenewal).length,
         NoUpload: fixtures.places.filter((p) => p.DeviceStatus === 0).length,
       }),
   },

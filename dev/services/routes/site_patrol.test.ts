@@ -108,4 +108,70 @@ describe('the site-patrol services', () => {
     expect((await post(`${PM}ScanPlace`, { BusinessLicenseNumber: 'VK2024000001' })).Code).toBe(404);
     expect((await post(`${PM}DeletePlace`, { PlaceId: 'P0001' })).Code).toBe(404);
   });
+
+  describe('fire equipment', () => {
+    type Kind = { DeviceModuleId: string; DeviceCount: string };
+    type Item = { DeviceId: string; ExpireTime: string };
+    const kinds = async () => (await post(`${DM}ShowList`, {})).Data as Kind[];
+    const count = async (id: string) => Number((await kinds()).find((k) => k.DeviceModuleId === id)?.DeviceCount);
+    const items = async (Status: number, Page = 1) =>
+      (await post(`${DM}List`, { Page, Count: 100, DeviceModuleId: 'DM1', Status, EndTime: '', KeyWord: '', StartTime: '' })).Data as Item[];
+    const statistic = async () => (await post(`${DM}Statistic`, {})).Data as { DeviceCount: number; ExpireingCount: number; NoUpload: number };
+    const todos = async (body: object) =>
+      (await post(`${PM}NewNotifyList`, { Page: 1, Count: 200, KeyWord: '', StartTime: '', EndTime: '', Type: 0, Status: 0, ...body })).Data as { Type: number; TerminalName: string; Phone: string }[];
+    const noUpload = async () =>
+      ((await post(`${PM}PlaceList`, { Page: 1, Count: 100, KeyWord: '', StartTime: '', EndTime: '', FirstIndustryId: '', SecondIndustryId: '', HDLabelId: '', Status: -1, DeviceStatus: 1 })).Data as { PlaceId: string }[]).map((p) => p.PlaceId);
+
+    it('adds an item: the kind counts it, its place has equipment and the counters follow; a delete takes it back', async () => {
+      const place = (await noUpload())[0];
+      const before = { count: await count('DM1'), statistic: await statistic() };
+      const add = { PlaceId: place, TerminalId: 1, DeviceName: '灭火器', ExpireTime: '2099-06-30 23:59:59', DeviceImage: 'a.jpg', DeviceModuleId: 'DM1', DeviceModuleDetail: [{ ModuleDetailId: 'DM1-C1', Result: 'MFZ/ABC4' }] };
+      expect((await post(`${DM}Add`, add)).Code).toBe(200);
+      expect(await count('DM1')).toBe(before.count + 1);
+      expect(await noUpload()).not.toContain(place);
+      expect(await statistic()).toEqual({ ...before.statistic, DeviceCount: before.statistic.DeviceCount + 1, NoUpload: before.statistic.NoUpload - 1 });
+      const added = (await items(0)).find((i) => i.ExpireTime === '2099-06-30 23:59:59')!;
+      const detail = (await post(`${DM}Detail`, { DeviceId: added.DeviceId })).Data as { DeviceModuleDetail: { ModuleDetailId: string; Result: string }[] };
+      expect(detail.DeviceModuleDetail.find((d) => d.ModuleDetailId === 'DM1-C1')?.Result).toBe('MFZ/ABC4');
+
+      expect((await post(`${DM}Delete`, { DeviceId: added.DeviceId })).Code).toBe(200);
+      expect(await count('DM1')).toBe(before.count);
+      expect(await noUpload()).toContain(place);
+      expect((await post(`${DM}Add`, add)).Code).toBe(200);
+      const ids = [...(await items(0)), ...(await items(1))].map((i) => i.DeviceId);
+      expect(new Set(ids).size).toBe(ids.length);
+    });
+
+    it('moves an updated item between the lists by its expiry', async () => {
+      const [expired] = await items(1);
+      const stored = (await post(`${DM}Detail`, { DeviceId: expired.DeviceId })).Data as { DeviceName: string };
+      expect((await post(`${DM}Update`, { DeviceId: expired.DeviceId, DeviceName: stored.DeviceName, ExpireTime: '2099-01-01 23:59:59', DeviceImage: '', DeviceModuleDetail: [] })).Code).toBe(200);
+      expect((await items(1)).map((i) => i.DeviceId)).not.toContain(expired.DeviceId);
+      expect((await items(0)).map((i) => i.DeviceId)).toContain(expired.DeviceId);
+    });
+
+    it('holds an item expiring within a day and one expired less than a day ago', async () => {
+      const hours = (list: Item[]) => list.map((i) => (new Date(i.ExpireTime.replace(' ', 'T')).getTime() - Date.now()) / 3600000).filter((h) => Math.abs(h) < 24);
+      expect(hours(await items(0)).every((h) => h > 0)).toBe(true);
+      expect(hours(await items(0))).toHaveLength(1);
+      expect(hours(await items(1)).every((h) => h < 0)).toBe(true);
+      expect(hours(await items(1))).toHaveLength(1);
+    });
+
+    it('filters the to-dos by Type, by Status 1 (the equipment due) and by a name or a phone', async () => {
+      const all = await todos({});
+      expect(new Set(all.map((r) => r.Type))).toEqual(new Set([0, 1]));
+      expect(new Set((await todos({ Type: 1 })).map((r) => r.Type))).toEqual(new Set([0]));
+      expect(new Set((await todos({ Type: 2 })).map((r) => r.Type))).toEqual(new Set([1]));
+      expect((await todos({ Type: 2, Status: 1 })).length).toBe((await statistic()).ExpireingCount);
+      const sample = all[0];
+      expect((await todos({ KeyWord: sample.Phone })).every((r) => r.Phone.includes(sample.Phone))).toBe(true);
+      expect((await todos({ KeyWord: sample.TerminalName })).length).toBeGreaterThan(0);
+    });
+
+    it('counts a hazard label without places as 0 of 0', async () => {
+      const labels = (await post(`${PM}LabelStatistic`, {})).Data as { AllCount: number; FailCount: number }[];
+      expect(labels.filter((l) => l.AllCount === 0)).toEqual([expect.objectContaining({ AllCount: 0, FailCount: 0 })]);
+    });
+  });
 });

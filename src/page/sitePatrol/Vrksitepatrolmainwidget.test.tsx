@@ -4,6 +4,7 @@ import { VRKNotificationPlaceModel } from './Model/VRKNotificationPlaceModel';
 import { VRKSiteAccessItemModel } from './Model/VRKSiteAccessItemModel';
 import { VRKHomeRequest } from './Request/VRKHomeRequest';
 import { VRKSitePatrolRequest } from './Request/VRKSitePatrolRequest';
+import { VRKStatisticsRequest } from './Request/VRKStatisticsRequest';
 import { badgeFontSize, tabIcon } from './VRKSitePatrolTabBar';
 import { VrksitepatrolmainwidgetPage } from './Vrksitepatrolmainwidget';
 
@@ -24,6 +25,9 @@ beforeEach(() => {
   jest.spyOn(VRKSitePatrolRequest, 'getFirstIndustrySelectData').mockResolvedValue(reply([]));
   jest.spyOn(VRKSitePatrolRequest, 'requestSitePatrolLabelList').mockResolvedValue(reply([]));
   notify = jest.spyOn(VRKHomeRequest, 'requestNewNotifyList').mockResolvedValue(todos(120));
+  jest.spyOn(VRKSitePatrolRequest, 'requestHDStatisticsData').mockResolvedValue(new NetResponse());
+  jest.spyOn(VRKSitePatrolRequest, 'requestLabelStatisticsData').mockResolvedValue(new NetResponse());
+  jest.spyOn(VRKStatisticsRequest, 'requestFireEquipmentStatisticsData').mockResolvedValue(new NetResponse());
 });
 afterEach(() => {
   act(() => void jest.runOnlyPendingTimers());
@@ -62,7 +66,8 @@ describe('the site-patrol main page', () => {
     expect(screen.getByTestId('vrk-tab-badge')).toHaveTextContent('120');
     fireEvent.press(screen.getByLabelText('查看全部 >'));
     expect(screen.getByRole('header').props.children).toBe('事件');
-    expect(screen.getAllByText('事件中心').length).toBeGreaterThan(0);
+    await flush();
+    expect(screen.getAllByTestId('vrk-todo-card')).toHaveLength(1);
   });
 
   it('hides the badge for 0 and draws a tab anew, loading again, each time it is shown', async () => {

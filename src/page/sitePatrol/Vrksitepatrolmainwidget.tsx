@@ -12,10 +12,12 @@ import { VRKSitePatrolHomeState } from './Home/VRKSitePatrolHomeState';
 import type { VRKSiteAccessItemModel } from './Model/VRKSiteAccessItemModel';
 import { VRKSitePatrolRequest } from './Request/VRKSitePatrolRequest';
 import { VRKEventMainPage } from './VRKEventMain/VRKEventMainPage';
+import { VRKEventMainPageState } from './VRKEventMain/VRKEventMainPageState';
 import { useSitePatrolMainPage } from './VRKMainPageReturn';
 import { VRKSiteMainPage, VRKSiteMainPageState } from './VRKSiteMain/VRKSiteMainPage';
 import { VRKSitePatrolTabBar } from './VRKSitePatrolTabBar';
 import { VRKSitePatrolStatisticsPage } from './VRKStatisticsMain/VRKSitePatrolStatisticsPage';
+import { VRKSitePatrolStatisticsState } from './VRKStatisticsMain/VRKSitePatrolStatisticsState';
 import { VRKAppBar } from './Widget/View/VRKAppBar';
 
 export const MAIN_TITLES = ['消防巡查', '场所', '事件', '统计'];
@@ -26,7 +28,8 @@ const EVENTS_TAB = 2;
 interface MainTabs {
   home: VRKSitePatrolHomeState;
   places: VRKSiteMainPageState;
-  onEventCountChanged: (count: number) => void;
+  events: VRKEventMainPageState;
+  statistics: VRKSitePatrolStatisticsState;
 }
 
 function WhiteBackArrow(): ReactElement {
@@ -72,7 +75,12 @@ export function Vrksitepatrolmainwidget(): ReactElement {
     const onEventCountChanged = (count: number) => setBadgeCount((shown) => (shown === count ? shown : count));
     // The home-only frame has no 事件 tab to show.
     const onShowAllEvents = () => fullFrame.current && setSelectedIndex(EVENTS_TAB);
-    return { home: new VRKSitePatrolHomeState(onShowAllEvents, onEventCountChanged), places: new VRKSiteMainPageState(0), onEventCountChanged };
+    return {
+      home: new VRKSitePatrolHomeState(onShowAllEvents, onEventCountChanged),
+      places: new VRKSiteMainPageState(0),
+      events: new VRKEventMainPageState(onEventCountChanged),
+      statistics: new VRKSitePatrolStatisticsState(),
+    };
   });
 
   useEffect(() => {
@@ -104,8 +112,8 @@ export function Vrksitepatrolmainwidget(): ReactElement {
       <View style={styles.body}>
         {selectedIndex === 0 && <VRKSitePatrolHomePage key="home-full" state={tabs.home} />}
         {selectedIndex === 1 && <VRKSiteMainPage state={tabs.places} />}
-        {selectedIndex === 2 && <VRKEventMainPage onEventCountChanged={tabs.onEventCountChanged} />}
-        {selectedIndex === 3 && <VRKSitePatrolStatisticsPage />}
+        {selectedIndex === 2 && <VRKEventMainPage state={tabs.events} />}
+        {selectedIndex === 3 && <VRKSitePatrolStatisticsPage state={tabs.statistics} />}
       </View>
       <VRKSitePatrolTabBar labels={TAB_LABELS} selectedIndex={selectedIndex} badgeCount={badgeCount} onSelect={setSelectedIndex} />
     </View>

@@ -11,26 +11,10 @@ import { VRKSitePatrolRequest } from '../Request/VRKSitePatrolRequest';
 import { VRKInputFileModel } from '../Widget/Model/VRKInputFileModel';
 import { VRKInputItemModel, VRKInputType } from '../Widget/Model/VRKInputItemModel';
 import { VRKSiteInfoInputModel } from '../Widget/Model/VRKSiteInfoInputModel';
+import { checkOnly, choiceOptions, uncheckAll } from '../Widget/Controller/VRKChoiceOptions';
 
 export const CERTIFICATES = ['法人身份证', '营业执照'];
 
-/** A choice control's options as its `ControlValue` holds them. */
-interface ChoiceOption {
-  content: string;
-  checked: boolean;
-}
-
-function choiceOptions(control: ModuleDetail): ChoiceOption[] {
-  try {
-    const parsed: unknown = JSON.parse(control.ControlValue ?? '');
-    if (!Array.isArray(parsed)) return [];
-    return parsed.map((o: { content?: unknown; checked?: unknown }) => ({ content: typeof o?.content === 'string' ? o.content : '', checked: o?.checked === true }));
-  } catch {
-    return [];
-  }
-}
-
-const writeOptions = (control: ModuleDetail, options: ChoiceOption[]) => (control.ControlValue = JSON.stringify(options));
 const empty = (text: string | undefined) => text === undefined || text === '';
 const regionOf = (t: { ProvinceName: string; MarketName: string; CountyName: string }) => `${t.ProvinceName}${t.MarketName}${t.CountyName}`;
 
@@ -162,8 +146,7 @@ export class VRKCheckPointInfoForm extends ChangeNotifier {
       this.redraw();
     } else {
       for (const c of this.controls('3')) {
-        if (c.ControlTitle !== title) continue;
-        writeOptions(c, choiceOptions(c).map((o) => ({ content: o.content, checked: o.content === text })));
+        if (c.ControlTitle === title) checkOnly(c, text);
       }
     }
   }
@@ -223,7 +206,7 @@ export class VRKCheckPointInfoForm extends ChangeNotifier {
     const template = await dataOrNone('ModuleDetail', () => VRKSitePatrolRequest.getModuleDetailData(FirstId, SecondId));
     if (!template || !ticket.current) return;
     for (const c of template.List ?? []) {
-      if (c.ControlType === '3') writeOptions(c, choiceOptions(c).map((o) => ({ content: o.content, checked: false })));
+      if (c.ControlType === '3') uncheckAll(c);
     }
     this.moduleDetail = template;
     this.redraw();

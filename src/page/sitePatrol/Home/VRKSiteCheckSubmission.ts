@@ -6,7 +6,10 @@ import type { VRKSiteModuleDetailModel } from '../Model/VRKSiteModuleDetailModel
 import { VRKSitePatrolRequest } from '../Request/VRKSitePatrolRequest';
 import type { VRKInputItemModel } from '../Widget/Model/VRKInputItemModel';
 import type { VRKSiteInfoInputModel } from '../Widget/Model/VRKSiteInfoInputModel';
+import { uploadedPicture } from '../Widget/Controller/VRKPictureUpload';
 import { isHazardItem } from './VRKSiteCheckRows';
+
+const uploaded = (path: string | undefined) => uploadedPicture(path, 'VRKSiteCheckInputPage');
 
 export const CERTIFICATE_UPLOAD_FAILED = '上传证件图片失败，请稍后重试';
 export const PICTURE_UPLOAD_FAILED = '上传隐患检查图片失败，请稍后重试';
@@ -31,16 +34,6 @@ export async function readQrCode(file: string | undefined): Promise<string> {
   } catch (error) {
     console.log(`Error reading QR code: ${String(error)}`);
     return '';
-  }
-}
-
-/** The stored picture's address, or nothing for a failed or refused upload or a reply that did not read. */
-async function uploaded(path: string | undefined): Promise<string | undefined> {
-  try {
-    return (await VRKSitePatrolRequest.uploadSitePatrolImage(path ?? '')).data?.Image || undefined;
-  } catch (error) {
-    console.log(`[VRKSiteCheckInputPage] 上传图片失败: ${String(error)}`);
-    return undefined;
   }
 }
 

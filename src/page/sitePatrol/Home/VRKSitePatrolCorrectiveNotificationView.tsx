@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppNavigator, usePageHandle } from '../../../utils/app_navigator';
+import { usePageHandle } from '../../../utils/app_navigator';
 import { PrintTool } from '../../../utils/print_tool';
 import { VRKHUD } from '../../../utils/VRKHUD';
 import type { VRKNotificationPlaceModel } from '../Model/VRKNotificationPlaceModel';
 import { VRKHomeRequest } from '../Request/VRKHomeRequest';
 import { VRKPlacePages } from '../VRKSiteMain/VRKPlacePages';
-import { VRKFireEquipmentUploadPage } from './VRKFireEquipmentUploadPage';
+import { openEquipmentForm } from './VRKFireEquipmentUploadPage';
 import { NOTIFICATION_ROW_HEIGHT, VRKSitePatrolHomeNotificationItem } from './VRKSitePatrolHomeNotificationItem';
 
 export interface VRKSitePatrolCorrectiveNotificationViewProps {
@@ -46,7 +46,7 @@ export function VRKSitePatrolCorrectiveNotificationView({ onShowAllEvents, onEve
 
   const open = (row: VRKNotificationPlaceModel) => {
     if (row.Type === 1) {
-      void AppNavigator.pushPage('VRKFireEquipmentUploadPage', () => <VRKFireEquipmentUploadPage isEdit notificationPlaceModel={row} />);
+      openEquipmentForm({ isEdit: true, notificationPlaceModel: row });
     } else VRKPlacePages.recheck(row.HDId);
   };
 

@@ -8,7 +8,7 @@ import { useRedraw } from '../Widget/Controller/use_redraw';
 import { VRKRecheckListPage } from '../VRKSiteMain/VRKRecheckListPage';
 import { VRKScanPage } from '../VRKSiteMain/VRKScanPage';
 import { VRKBannerCarousel } from './VRKBannerCarousel';
-import { VRKFireEquipmentManageMainPage } from './VRKFireEquipmentManageMainPage';
+import { openEquipmentKinds } from './VRKFireEquipmentManageMainPage';
 import { homeEntries, type HomeEntry } from './VRKHomeEntries';
 import { VRKImageTextItemView } from './VRKImageTextItemView';
 import { VRKInputCheckPointInfoPage } from './VRKInputCheckPointInfoPage';
@@ -32,7 +32,7 @@ const ENTRIES: Record<HomeEntry, { title: string; icon: string; open: () => void
   equipment: {
     title: '器材管理',
     icon: 'images/site_patrol/device_manage_icon.png',
-    open: () => void AppNavigator.pushPage('VRKFireEquipmentManageMainPage', () => <VRKFireEquipmentManageMainPage kinds={[]} loaded={false} />),
+    open: () => openEquipmentKinds(),
   },
   scan: {
     title: '扫证识别',

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
-import { AssetImage } from '../../../assets/asset_image';
+import { StyleSheet, View } from 'react-native';
 import { usePageHandle } from '../../../utils/app_navigator';
 import { useListenable } from '../../../utils/use_listenable';
 import { VRKShowBottomSheet } from '../../../utils/VRKShowBottomSheet';
 import { VRKSmartRefreshListView } from '../../../utils/View/VRKSmartRefreshListView';
 import type { VRKCheckSiteModel } from '../Model/VRKCheckSiteModel';
+import { VRKSearchField } from '../Widget/View/VRKSearchField';
 import { VRKSelectItemView } from '../Widget/View/VRKSelectItemView';
 import type { ChooseFromSheet, VRKPlaceListState } from './VRKPlaceListState';
 
@@ -42,17 +42,13 @@ export function VRKPlaceListBody({ list, emptyText, renderRow }: VRKPlaceListBod
           <VRKSelectItemView title={list.labelTitle} onTap={() => void list.chooseLabel(choose)} />
         </View>
       </View>
-      <View style={styles.search}>
-        <AssetImage path="images/site_patrol/input_search_icon.png" width={20} height={20} />
-        <TextInput
-          style={styles.field}
-          value={text}
-          onChangeText={search}
-          placeholder="输入场所名称、经营者姓名、手机号码进行筛选"
-          placeholderTextColor="#BBBBBB"
-          accessibilityLabel="场所筛选"
-        />
-      </View>
+      <VRKSearchField
+        style={styles.search}
+        value={text}
+        onChangeText={search}
+        placeholder="输入场所名称、经营者姓名、手机号码进行筛选"
+        accessibilityLabel="场所筛选"
+      />
       <VRKSmartRefreshListView
         items={list.rows}
         itemBuilder={(_, place) => renderRow(place)}
@@ -70,6 +66,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 16 },
   filters: { height: 40, flexDirection: 'row', paddingHorizontal: 12, gap: 12 },
   filter: { flex: 1 },
-  search: { height: 40, marginTop: 12, marginBottom: 16, marginHorizontal: 12, borderRadius: 4, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  field: { flex: 1, marginLeft: 4, fontSize: 14, color: '#999999', paddingVertical: 0 },
+  search: { height: 40, marginTop: 12, marginBottom: 16, marginHorizontal: 12 },
 });

@@ -1,5 +1,5 @@
 import { AppNavigator } from '../../../utils/app_navigator';
-import { VRKFireEquipmentManageMainPage } from '../Home/VRKFireEquipmentManageMainPage';
+import { openEquipmentKinds } from '../Home/VRKFireEquipmentManageMainPage';
 import type { VRKCheckSiteModel } from '../Model/VRKCheckSiteModel';
 import type { VRKFinishedRecheckStream } from '../Widget/Controller/VRKFinishedRecheckStream';
 import { VRKSitePatrolDetailPage } from './VRKSitePatrolDetailPage';
@@ -16,6 +16,6 @@ export const VRKPlacePages = {
   },
 
   equipment(place: VRKCheckSiteModel | undefined): void {
-    void AppNavigator.pushPage('VRKFireEquipmentManageMainPage', () => <VRKFireEquipmentManageMainPage place={place} kinds={[]} loaded={false} />);
+    openEquipmentKinds(place);
   },
 };

@@ -1,7 +1,78 @@
-import type { ReactElement } from 'react';
-import { StandInPage } from '../../stand_in_page';
+import { useContext, useEffect, useRef, type ReactElement } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { usePageHandle } from '../../../utils/app_navigator';
+import { VRKDialogTool } from '../../../utils/VRKDialogTool';
+import { useRedraw } from '../Widget/Controller/use_redraw';
+import { openPlaceStatistics } from '../VRKSiteMain/VRKSitePatrolInfoAllStylePage';
+import { StatisticsPages } from './VRKStatisticsPages';
+import { VRKCounterCard } from './VRKCounterCard';
+import { VRKSitePatrolStatisticsDetailView } from './VRKSitePatrolStatisticsDetailView';
+import type { VRKSitePatrolStatisticsState } from './VRKSitePatrolStatisticsState';
 
-/** TEMPORARY stand-in of the 统计 tab; replaced when the statistics land. */
-export function VRKSitePatrolStatisticsPage(): ReactElement {
-  return <StandInPage purpose="统计" />;
+export const TIP_TEXT = '每一个隐患标签饼状图表示该隐患标签下所有场所数量的隐患问题占比率';
+
+/** Loads when shown, and again each time the page holding the tab is covered or on top again. */
+function useLoadWhenShown(load: () => void): void {
+  // Outside a navigator (a gallery, a test) there is nothing to be covered by.
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(load);
+  latest.current = load;
+  useEffect(() => {
+    latest.current();
+    const offBlur = navigation?.addListener('blur', () => latest.current());
+    const offFocus = navigation?.addListener('focus', () => latest.current());
+    return () => {
+      offBlur?.();
+      offFocus?.();
+    };
+  }, [navigation]);
 }
+
+/** The 统计 tab: the place and equipment counters and the hazard-label rings. */
+export function VRKSitePatrolStatisticsPage({ state }: { state: VRKSitePatrolStatisticsState }): ReactElement {
+  const page = usePageHandle();
+  const [, redraw] = useRedraw();
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  useLoadWhenShown(() => state.loadAll(() => alive.current && redraw()));
+
+  const s = state.statistics;
+  const d = state.deviceStatistics;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="vrk-statistics">
+      <VRKCounterCard
+        title="场所排查统计（户）"
+        onTitleTap={() => openPlaceStatistics(0)}
+        cells={[
+          { caption: '全部场所', value: s?.AllCount, onTap: () => openPlaceStatistics(0) },
+          { caption: '无需整改', value: s?.SuccessCount, onTap: () => openPlaceStatistics(1) },
+          { caption: '待整改', value: s?.FailCount, red: true, onTap: () => openPlaceStatistics(2) },
+        ]}
+      />
+      <VRKCounterCard
+        title="消防器材上传统计"
+        cells={[
+          { caption: '器材总数', value: d?.DeviceCount },
+          { caption: '未上传器材场所数量', value: d?.NoUpload, red: true, onTap: StatisticsPages.noUploadPlaces },
+          { caption: '临期器材', value: d?.ExpireingCount, red: true, onTap: StatisticsPages.expiringEquipment },
+        ]}
+      />
+      <VRKSitePatrolStatisticsDetailView
+        labels={state.labels}
+        onTip={() => void VRKDialogTool.showAlertDialog(page, TIP_TEXT, () => undefined)}
+        onDetail={StatisticsPages.labelDetail}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  column: { paddingHorizontal: 12 },
+});

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { usePageHandle } from '../../../../utils/app_navigator';
 
 export type VRKFinishedRecheckListener = (HDId: string) => void;
@@ -32,4 +32,24 @@ export class VRKFinishedRecheckStream {
 export function useClosedWithPage(stream: VRKFinishedRecheckStream): void {
   const page = usePageHandle();
   useEffect(() => page?.onRemoved(() => stream.close()), [page, stream]);
+}
+
+/**
+ * A stream made and closed with the calling view, each mounting its own (a closed one is never
+ * reused); the ref holds the live one for the forms the view opens.
+ */
+export function useViewRecheckStream(onFinished: VRKFinishedRecheckListener): { readonly current: VRKFinishedRecheckStream | undefined } {
+  const stream = useRef<VRKFinishedRecheckStream | undefined>(undefined);
+  const latest = useRef(onFinished);
+  latest.current = onFinished;
+  useEffect(() => {
+    const mine = new VRKFinishedRecheckStream();
+    stream.current = mine;
+    mine.listen((HDId) => latest.current(HDId));
+    return () => {
+      mine.close();
+      if (stream.current === mine) stream.current = undefined;
+    };
+  }, []);
+  return stream;
 }

@@ -37,6 +37,8 @@ export function VRKNormalItemSelectMultiPictureType({ model, height, isLast, onC
   const tap = (slot: VRKInputFileModel): void => {
     VRKEventBus.notification_hidden_keyboard();
     if (slot.imageUrl !== undefined && slot.isEditable !== true) return openPhotoViewer({ imageUrl: slot.imageUrl });
+    // A read-only grid takes no photos.
+    if (model.isReadOnly && slot.isEditable !== true) return;
     if (slot.imageUrl === undefined && slot.file === undefined) return take(slot);
     void VRKDialogTool.showChoosePictureDialog(page, (index) => {
       if (index === 0) openPhotoViewer(slot.file !== undefined ? { imageFile: slot.file } : { imageUrl: slot.imageUrl });
