@@ -3,7 +3,7 @@ import { serialOf } from './request_keys.mjs';
 import { normalPath } from './request_target.mjs';
 
 /** Enough for any test's traffic, bounded so that a long `npm start` keeps its memory. */
-export const LOGGED_REQUESTS = 500;
+export const LOGGED_REQUESTS = 5000;
 export const LOGGED_BODY_BYTES = 64 * 1024 * 1024;
 
 // A handler gets a copy of the request that shares its headers object: that finds its entry.

@@ -77,6 +77,11 @@ const mapButton = (mark: ReactElement): Drawing => ({
   ),
 });
 
+/** The device card's action icons: dark line drawings, blue when active. */
+const actionLine = { stroke: '#333333', strokeWidth: 1.6, fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
+const cardAction = (shape: ReactElement): Drawing => ({ viewBox: '0 0 24 24', draw: () => shape });
+
 export const homeDrawings: Record<string, Drawing> = {
   'images/home/terminal_map_close.png': mapButton(<Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" {...listLine} strokeWidth={1.8} />),
   'images/home/terminal_map_preous.png': mapButton(<Path d="M13.5 7.5L9 12l4.5 4.5" {...listLine} strokeWidth={1.8} />),
@@ -198,6 +203,61 @@ export const homeDrawings: Record<string, Drawing> = {
       </G>
     ),
   },
+  'images/home/home_device_offline.png': {
+    viewBox: '0 0 44 44',
+    draw: () => (
+      <G>
+        <Rect x={6} y={13} width={24} height={18} rx={4} fill="none" stroke={GREY} strokeWidth={2.4} />
+        <Path d="M30 19l8-4.5v15L30 25" fill="none" stroke={GREY} strokeWidth={2.4} strokeLinejoin="round" />
+        <Line x1={8} y1={8} x2={36} y2={36} stroke={GREY} strokeWidth={2.6} strokeLinecap="round" />
+      </G>
+    ),
+  },
+  'images/home/home_device_empty.png': {
+    viewBox: '0 0 120 120',
+    draw: () => (
+      <G>
+        <Circle cx={60} cy={56} r={46} fill={PALE_BLUE} />
+        <Ellipse cx={60} cy={106} rx={36} ry={5} fill="#EEF1F5" />
+        <Path d="M30 44h46l6 8v22H30z" fill={WHITE} stroke={GREY} strokeWidth={3} strokeLinejoin="round" />
+        <Circle cx={50} cy={58} r={9} fill={PALE_BLUE} stroke={BLUE} strokeWidth={3} />
+        <Path d="M82 56l10-6v24l-10-6z" fill={WHITE} stroke={GREY} strokeWidth={3} strokeLinejoin="round" />
+        <Path d="M40 74v12M30 88h20" stroke={GREY} strokeWidth={4} strokeLinecap="round" />
+      </G>
+    ),
+  },
+  'images/home/video_talk.png': cardAction(<Path d="M6 5.5h12a2 2 0 0 1 2 2v7a2 2 0 0 1-2 2h-7l-4 3v-3H6a2 2 0 0 1-2-2v-7a2 2 0 0 1 2-2zM8.5 11h.01M12 11h.01M15.5 11h.01" {...actionLine} />),
+  'images/home/video_mic.png': cardAction(
+    <G>
+      <Rect x={9} y={3.5} width={6} height={11} rx={3} fill={BLUE} />
+      <Path d="M6 11a6 6 0 0 0 12 0M12 17v3.5M9 20.5h6" {...actionLine} stroke={BLUE} />
+    </G>,
+  ),
+  'images/home/video_camera.png': cardAction(
+    <G>
+      <Path d="M4 8.5a2 2 0 0 1 2-2h2.5l1.5-2h4l1.5 2H18a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2z" {...actionLine} />
+      <Circle cx={12} cy={13} r={3.5} {...actionLine} />
+    </G>,
+  ),
+  'images/home/video_cam.png': cardAction(
+    <G>
+      <Rect x={3.5} y={7} width={12} height={10} rx={2} {...actionLine} />
+      <Path d="M15.5 11l5-3v8l-5-3" {...actionLine} />
+    </G>,
+  ),
+  'images/home/video_caming.png': cardAction(
+    <G>
+      <Rect x={3.5} y={7} width={12} height={10} rx={2} fill={BLUE} />
+      <Path d="M15.5 11l5-3v8l-5-3z" fill={BLUE} />
+      <Circle cx={9.5} cy={12} r={2} fill={WHITE} />
+    </G>,
+  ),
+  'images/home/video_recoder.png': cardAction(
+    <G>
+      <Circle cx={12} cy={12} r={8} {...actionLine} />
+      <Path d="M12 7.5V12l3 2M4 5v3.5h3.5" {...actionLine} />
+    </G>,
+  ),
   'images/home/home_player_play.png': {
     viewBox: '0 0 56 56',
     draw: () => (

@@ -1,4 +1,5 @@
 import { seeded } from '../seeded_random.mjs';
+import { SAMPLE_TERMINAL_ID } from './video.fixtures.mjs';
 
 /** Terminals in the home list; `HOME_TERMINALS` makes more for the benchmark. */
 export const DEFAULT_TERMINAL_COUNT = 300;
@@ -89,5 +90,74 @@ export function seedHomeFixtures(terminalCount = Number(process.env.HOME_TERMINA
       },
     ],
     readRecords: [],
+    // A terminal's devices are made when first asked for, then kept with their new names.
+    devices: new Map(),
   };
+}
+
+/** The terminal whose device list the backend refuses. */
+export const FAILING_DEVICE_LIST_TERMINAL = 10009;
+const SENSOR_NAMES = ['门磁探测器', '红外探测器', '烟感探测器', '紧急按钮'];
+const ONLINE_DEVICE_STATES = [1, 2, 4, 5];
+// Ids a terminal's devices take beside its cameras' (terminal id × 100 + camera index).
+const SENSOR_ID_BASE = 50;
+const RENUMBERED_ID_BASE = 60;
+
+function device(terminalId, fields, random) {
+  return {
+    DeviceName: '',
+    DeviceNumber: '',
+    DeviceNo: '',
+    DeviceModel: random() < 0.5 ? 'C6CN' : 'DS-2CD3T46',
+    Snid: '',
+    DeviceType: 1,
+    DeviceTypeName: '摄像机',
+    DeviceBrand: 1 + Math.floor(random() * 4),
+    Status: 1,
+    ExpireTime: '2027-12-31 23:59:59',
+    NowTime: '2026-12-26 10:00:00',
+    HardwareVersion: 'V1.2',
+    SoftwareVersion: 'V5.3.0 build 241226',
+    ...fields,
+    IOTNumber: `IOT${terminalId}${String(fields.DeviceId % 100).padStart(2, '0')}`,
+  };
+}
+
+/**
+ * A terminal's devices beside its camera records: most devices carry their record's id; one
+ * (the last camera of the sample terminal, the second of the others) only its record's number as
+ * its code; a sensor without a record is listed too; a terminal without records has 0 to 2 devices.
+ */
+export function seedTerminalDevices(terminalId, cameras) {
+  const random = seeded(terminalId * 104729);
+  const sample = terminalId === SAMPLE_TERMINAL_ID;
+  const renumbered = sample ? cameras.length - 1 : 1;
+  const devices = cameras.map((camera, index) => {
+    const online = sample || random() < 0.8;
+    const state = online ? ONLINE_DEVICE_STATES[Math.floor(random() * ONLINE_DEVICE_STATES.length)] : 3;
+    const byNumber = index === renumbered;
+    return device(
+      terminalId,
+      {
+        DeviceId: byNumber ? terminalId * 100 + RENUMBERED_ID_BASE + index : camera.DeviceId,
+        DeviceName: camera.CarmeraName,
+        DeviceNumber: byNumber ? '' : camera.DeviceNumber,
+        DeviceNo: byNumber ? camera.DeviceNumber : camera.DeviceNo,
+        DeviceState: state,
+        Snid: camera.IPAddress,
+      },
+      random,
+    );
+  });
+  const sensors = cameras.length > 0 ? 1 : Math.floor(random() * 3);
+  for (let i = 0; i < sensors; i++) {
+    devices.push(
+      device(
+        terminalId,
+        { DeviceId: terminalId * 100 + SENSOR_ID_BASE + i, DeviceName: SENSOR_NAMES[i % SENSOR_NAMES.length], DeviceNumber: `S${terminalId}${i}`, DeviceType: 2, DeviceTypeName: '探测器', DeviceState: 1 },
+        random,
+      ),
+    );
+  }
+  return devices;
 }

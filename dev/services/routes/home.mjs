@@ -1,10 +1,16 @@
 import { fail, ok } from '../envelope.mjs';
 import { sendJson } from '../http_reply.mjs';
-import { ROLE_CASES } from './home.fixtures.mjs';
+import { FAILING_DEVICE_LIST_TERMINAL, ROLE_CASES, seedTerminalDevices } from './home.fixtures.mjs';
+import { cameraRecordsOf } from './video.fixtures.mjs';
+import { workOrderGroupList } from './work_orders.mjs';
 
 export { seedHomeFixtures as seedFixtures } from './home.fixtures.mjs';
 
 const PICTURES = '/UploadFiles/Home/';
+
+/** The home list pages by 20, the compact mode asks for 500 terminals at once. */
+const MAX_TERMINAL_PAGE = 500;
+const MAX_DEVICE_NAME = 32;
 
 /** Tab codes of the terminal query and the terminal states each one lists. */
 const STATES_OF_TAB = { 0: null, 1: [1, 2, 4], 4: [1], 5: [2], 6: [4], 2: [3], 3: [5] };
@@ -43,7 +49,7 @@ function listTerminals({ body, fixtures, servicesUrl }) {
   if (bad) return badRequest(bad);
   const page = Number(body.Page);
   const size = Number(body.PageSize);
-  if (page < 1 || size < 1 || size > 100) return badRequest('Page');
+  if (page < 1 || size < 1 || size > MAX_TERMINAL_PAGE) return badRequest('Page');
   const states = STATES_OF_TAB[Number(body.State)];
   if (states === undefined) return badRequest('State');
   const groups = asList(body.GroupId);
@@ -71,6 +77,50 @@ function setInstruction({ body, fixtures }) {
 }
 
 const isText = (value) => typeof value === 'string';
+
+/** A terminal's devices, made beside its camera records on first use. */
+function devicesOf(fixtures, terminalId) {
+  if (!fixtures.devices.has(terminalId)) fixtures.devices.set(terminalId, seedTerminalDevices(terminalId, cameraRecordsOf(terminalId)));
+  return fixtures.devices.get(terminalId);
+}
+
+/** A device by its id: the terminal's id is its id without the last two digits. */
+function deviceById(fixtures, deviceId) {
+  const terminalId = Math.floor(deviceId / 100);
+  const device = devicesOf(fixtures, terminalId).find((d) => d.DeviceId === deviceId);
+  return device && { terminalId, device };
+}
+
+const publicDevice = ({ IOTNumber, ...device }) => device;
+
+function listDevices({ body, fixtures }) {
+  if (!Number.isInteger(body?.TerminalId) || !Number.isInteger(body?.Page) || !Number.isInteger(body?.Count) || !isText(body?.KeyWord)) {
+    return badRequest('TerminalId/Page/Count/KeyWord');
+  }
+  if (body.Page < 1 || body.Count < 1) return badRequest('Page');
+  if (body.TerminalId === FAILING_DEVICE_LIST_TERMINAL) return fail(500, '设备列表获取失败');
+  const word = body.KeyWord.trim();
+  const devices = devicesOf(fixtures, body.TerminalId).filter((d) => d.DeviceName.includes(word));
+  return ok(devices.slice((body.Page - 1) * body.Count, body.Page * body.Count).map(publicDevice));
+}
+
+function deviceDetail({ body, fixtures }) {
+  if (!Number.isInteger(body?.DeviceId)) return badRequest('DeviceId');
+  const found = deviceById(fixtures, body.DeviceId);
+  return found ? ok({ ...found.device, TerminalId: found.terminalId }) : fail(404, '设备不存在');
+}
+
+/** Renames a device; the IoT number must be the device's own. */
+function editDevice({ body, fixtures }) {
+  if (!Number.isInteger(body?.TerminalId) || !Number.isInteger(body?.DeviceId)) return badRequest('TerminalId/DeviceId');
+  const found = deviceById(fixtures, body.DeviceId);
+  if (!found || found.terminalId !== body.TerminalId) return fail(404, '设备不存在');
+  const name = isText(body.DeviceName) ? body.DeviceName.trim() : '';
+  if (name === '' || name.length > MAX_DEVICE_NAME) return badRequest('DeviceName');
+  if (body.IOTNumber !== found.device.IOTNumber) return badRequest('IOTNumber');
+  found.device.DeviceName = name;
+  return ok(true);
+}
 
 /** A terminal as the map reads it. */
 function mapTerminal(t) {
@@ -145,10 +195,17 @@ export default [
   {
     method: 'POST',
     path: '/app/group/list',
-    handle: ({ body, fixtures }) => {
-      if (!Number.isInteger(body?.Page) || !Number.isInteger(body?.Count) || !isText(body?.KeyWord)) return badRequest('Page/Count/KeyWord');
-      const word = body.KeyWord.trim();
-      return ok(fixtures.groups.filter((g) => g.GroupName.includes(word)).slice(0, body.Count));
+    handle: (request) => {
+      // One handler for every caller: the work orders page their groups by `PageSize`.
+      const forWorkOrders = workOrderGroupList(request);
+      if (forWorkOrders) return forWorkOrders;
+      const { body, fixtures } = request;
+      // A keyword left out or null matches every group; no `Count` asks for all of them.
+      const word = body?.KeyWord ?? '';
+      const count = body?.Count;
+      if (!Number.isInteger(body?.Page) || (count !== undefined && !Number.isInteger(count)) || !isText(word)) return badRequest('Page/Count/KeyWord');
+      const groups = fixtures.groups.filter((g) => g.GroupName.includes(word.trim()));
+      return ok(count === undefined ? groups : groups.slice(0, count));
     },
   },
   {
@@ -162,6 +219,9 @@ export default [
     },
   },
   { method: 'POST', path: '/app/terminal/clothwithdrawal', handle: setInstruction },
+  { method: 'POST', path: '/app/device/terminallist', handle: listDevices },
+  { method: 'POST', path: '/app/device/detail', handle: deviceDetail },
+  { method: 'POST', path: '/app/device/edit', handle: editDevice },
   { method: 'POST', path: '/app/terminal/sortterminaldetail', handle: sortedTerminalDetail },
   {
     method: 'POST',

@@ -83,3 +83,49 @@ describe('the map lookups', () => {
     expect((await post('/app/terminal/queryterminal', [['Content', '']])).Data).toEqual([]);
   });
 });
+
+describe('the devices of a terminal', () => {
+  async function postJson(path: string, body: Record<string, unknown>) {
+    const answer = await request(services.url, 'POST', path, Buffer.from(JSON.stringify(body)), { 'Content-Type': 'application/json' });
+    return JSON.parse(answer.text) as { Code: number; Msg: string; Data: unknown };
+  }
+  const deviceList = async (TerminalId: number) =>
+    postJson('/app/device/terminallist', { Page: 1, Count: 100, KeyWord: '', StartTime: '2010-07-14T02:59:47.270Z', EndTime: '2026-12-26T00:00:00.000Z', TerminalId });
+  const cameraIds = async (TerminalID: number) =>
+    ((await post('/app/terminal/camerainfo', [['TerminalID', TerminalID]])).Data as unknown as { DeviceId: number; DeviceNumber: string }[]);
+
+  it('lists every camera of the sample terminal, one only by its record number, and a sensor without a record', async () => {
+    const devices = (await deviceList(10001)).Data as { DeviceId: number; DeviceNumber: string; DeviceNo: string; DeviceState: number }[];
+    const records = await cameraIds(10001);
+    expect(devices).toHaveLength(records.length + 1);
+    const byId = devices.filter((d) => records.some((r) => r.DeviceId === d.DeviceId));
+    expect(byId).toHaveLength(records.length - 1);
+    const byNumber = devices.filter((d) => !byId.includes(d) && records.some((r) => r.DeviceNumber === d.DeviceNo));
+    expect(byNumber).toHaveLength(1);
+    expect(devices.every((d) => d.DeviceState !== 3)).toBe(true);
+    expect(devices).not.toContainEqual(expect.objectContaining({ IOTNumber: expect.anything() }));
+  });
+
+  it('refuses the list of the failing terminal and a query without its keys; a terminal without cameras has only sensors', async () => {
+    expect((await deviceList(10009)).Code).toBe(500);
+    expect((await postJson('/app/device/terminallist', { Page: 1, TerminalId: 10001 })).Code).toBe(400);
+    expect(await cameraIds(10005)).toEqual([]);
+    const sensors = (await deviceList(10005)).Data as { DeviceTypeName: string }[];
+    expect(sensors.every((d) => d.DeviceTypeName === '探测器')).toBe(true);
+  });
+
+  it('renames a device given its own IoT number, and refuses another', async () => {
+    const [first] = (await deviceList(10002)).Data as { DeviceId: number }[];
+    const detail = (await postJson('/app/device/detail', { DeviceId: first.DeviceId })).Data as { IOTNumber: string };
+    const edit = (IOTNumber: string, DeviceName = '新名称') => postJson('/app/device/edit', { TerminalId: 10002, DeviceId: first.DeviceId, DeviceName, IOTNumber });
+    expect((await edit('IOT-WRONG')).Code).toBe(400);
+    expect((await edit(detail.IOTNumber, '  ')).Code).toBe(400);
+    expect((await edit(detail.IOTNumber)).Code).toBe(200);
+    expect(((await deviceList(10002)).Data as { DeviceName: string }[])[0].DeviceName).toBe('新名称');
+  });
+
+  it('pages up to 500 terminals for the compact mode', async () => {
+    const all = await post('/app/terminal/newlist', query(0).filter(([k]) => k !== 'PageSize').concat([['PageSize', 500]]));
+    expect(all.Data).toHaveLength(300);
+  });
+});

@@ -21,7 +21,7 @@ import { HomeTerminalStateBus } from './home_terminal_state_bus';
 import type { HomeModeStrategy } from './modes/home_mode_strategy';
 import { StandardHomeMode } from './modes/standard_home_mode';
 import { MapHomeMode } from './modes/map/map_home_mode';
-import { StandInHomeMode } from './modes/stand_in_home_mode';
+import { CompactHomeMode } from './modes/compact/compact_home_mode';
 import { GroupDropdownPopup } from './widgets/group_dropdown_popup';
 import { HomeAddMenuPopup, HomeModeSwitchPopup, type Anchor } from './widgets/home_menu_popups';
 import { showAutoUpgradeRemindDialog, showHomeBulletinDialog } from './widgets/home_startup_dialogs';
@@ -37,7 +37,7 @@ class HomePageShell extends ChangeNotifier {
 
   private createStrategy(mode: HomeDisplayModeKey): HomeModeStrategy {
     if (mode === 'standard') return new StandardHomeMode(this.groupSelection);
-    return mode === 'map' ? new MapHomeMode(this.groupSelection) : new StandInHomeMode(this.groupSelection, mode);
+    return mode === 'map' ? new MapHomeMode(this.groupSelection) : new CompactHomeMode(this.groupSelection);
   }
 
   private listenTo(strategy: HomeModeStrategy): () => void {

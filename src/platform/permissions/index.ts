@@ -5,6 +5,7 @@ export type { PermissionName, PermissionStatus, RuntimePermissions } from './typ
 
 const ANDROID_PERMISSION: Record<PermissionName, Permission> = {
   camera: PermissionsAndroid.PERMISSIONS.CAMERA,
+  microphone: PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
   bluetoothScan: PermissionsAndroid.PERMISSIONS.BLUETOOTH_SCAN,
   bluetoothConnect: PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT,
   locationWhenInUse: PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,

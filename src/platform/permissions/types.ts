@@ -1,5 +1,5 @@
 /** The runtime permissions the module asks for. */
-export type PermissionName = 'camera' | 'bluetoothScan' | 'bluetoothConnect' | 'locationWhenInUse';
+export type PermissionName = 'camera' | 'microphone' | 'bluetoothScan' | 'bluetoothConnect' | 'locationWhenInUse';
 
 /** `denied`: may still be asked; `blocked`: refused for good, only the system settings can change it. */
 export type PermissionStatus = 'granted' | 'denied' | 'blocked' | 'unavailable';
