@@ -1,9 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { OhosVideoHoleBus, type OhosVideoHole } from '../ohos_entry/ohos_video_hole_bus';
 import { VRKGradientAppBar } from './vrk_gradient_app_bar';
 import { LOAD_MORE_EMPTY, LOAD_MORE_FOOTER, loadMoreEntries } from './vrk_load_more_list_view';
-import { indicatorSpan } from './vrk_short_indicator_tab_bar';
+import { VRKShortIndicatorTabBar, indicatorSpan } from './vrk_short_indicator_tab_bar';
 
 /** A bus with holes of its own, since nothing in the module registers one. */
 class HoleBus extends OhosVideoHoleBus {
@@ -41,5 +41,17 @@ describe('the home kit', () => {
   it('a title bar under a 24-point inset is 68 high', () => {
     render(<VRKGradientAppBar topInset={24} title="全部分组" onTitleTap={() => undefined} actions={[]} />);
     expect(StyleSheet.flatten(screen.getByTestId('vrk-gradient-app-bar').props.style).height).toBe(68);
+  });
+
+  it('keeps tabs of the same title apart: two terminals may share a name', () => {
+    const taps: number[] = [];
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<VRKShortIndicatorTabBar titles={['全部', '前台', '前台']} index={2} onTap={(i) => taps.push(i)} scrollable />);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([false, false, true]);
+    fireEvent.press(tabs[1]);
+    expect(taps).toEqual([1]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

@@ -37,7 +37,7 @@ function Tab({ title, selected, onPress, scrollable }: { title: string; selected
 /** Tabs with a short white line under the selected one, on the page's own background. */
 export function VRKShortIndicatorTabBar({ titles, index, onTap, scrollable = false }: VRKShortIndicatorTabBarProps): ReactElement {
   const tabs = titles.map((title, i) => (
-    <Tab key={title} title={title} selected={i === index} onPress={() => onTap(i)} scrollable={scrollable} />
+    <Tab key={i} title={title} selected={i === index} onPress={() => onTap(i)} scrollable={scrollable} />
   ));
   return scrollable ? (
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>
