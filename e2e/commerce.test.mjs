@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { moduleUrl, openModule, screenshot } from './support/browser.mjs';
 import { waitFor } from './support/wait_for.mjs';
+import { settledBox } from './support/settled_box.mjs';
 
 // A purchase, a renewal short of authorizations, an unpaid order paid again and the
 // value-added sheet, through the simulated host's payments and the local services.
@@ -26,11 +27,7 @@ async function shot(page, name) {
 /** Turns the picker's wheel down by `rows` rows. */
 async function turnWheel(page, rows) {
   const sheet = frame(page).getByTestId('commerce-picker-sheet');
-  // Once it has slid up into view.
-  const box = await waitFor(async () => {
-    const b = await sheet.boundingBox();
-    return b && b.y + b.height <= page.viewportSize().height + 1 && b;
-  }, 'the picker in view');
+  const box = await settledBox(page, sheet, 'the picker in view');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 20);
   await page.mouse.wheel(0, 50 * rows);
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { moduleUrl, openModule, screenshot } from './support/browser.mjs';
 import { waitFor } from './support/wait_for.mjs';
+import { settledBox } from './support/settled_box.mjs';
 
 // The commission overview against the local services' agent.
 
@@ -24,10 +25,7 @@ const WHEEL_ROW = 50;
 async function turnWheel(page, column, rows) {
   if (rows === 0) return;
   const sheet = frame(page).getByTestId('date-picker-sheet');
-  const box = await waitFor(async () => {
-    const b = await sheet.boundingBox();
-    return b && b.y + b.height <= page.viewportSize().height + 1 && b;
-  }, 'the date sheet in view');
+  const box = await settledBox(page, sheet, 'the date sheet in view');
   await page.mouse.move(box.x + (box.width * (column * 2 + 1)) / 6, box.y + box.height / 2 + 25);
   await page.mouse.wheel(0, WHEEL_ROW * rows);
 }

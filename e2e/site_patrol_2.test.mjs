@@ -46,10 +46,10 @@ const GROUPS = { path: '/app/group/list', times: 5, reply: { Code: 200, Msg: '',
 /** Picks the two industries of the template with every control kind (餐饮服务 / 综合门店). */
 async function pickIndustries(page, frame) {
   await frame.getByLabel('场所行业').click();
-  await pickOnWheel(page, frame, 0);
+  await pickOnWheel(page, frame, 0, '餐饮服务');
   await frame.getByText('餐饮服务').waitFor();
   await frame.getByLabel('二级行业').click();
-  await pickOnWheel(page, frame, 3);
+  await pickOnWheel(page, frame, 3, '综合门店');
   await frame.getByText('综合门店').waitFor();
   await frame.getByLabel('营业面积').waitFor();
 }
@@ -57,7 +57,7 @@ async function pickIndustries(page, frame) {
 async function fillTemplate(page, frame) {
   await frame.getByLabel('营业面积').fill('120平方米');
   await frame.getByLabel('建筑类别').click();
-  await pickOnWheel(page, frame, 1);
+  await pickOnWheel(page, frame, 1, '多层');
   await frame.getByText('多层').waitFor();
   await frame.getByLabel('门头照片').click();
 }
@@ -97,7 +97,7 @@ describe('an inspection', () => {
       await check.getByLabel('隐患照片1').click();
       await waitFor(async () => (await devHost.camera.shots()).length === 4, 'the hazard photo');
       await frame.getByLabel('整改期限').click();
-      await pickOnWheel(page, frame, 2);
+      await pickOnWheel(page, frame, 2, '30天');
       await frame.getByText('30天').waitFor();
       await screenshot(page, 'site_patrol_hazard_check');
       await frame.getByText('提交').click();
@@ -136,7 +136,7 @@ describe('an inspection', () => {
       await overlay.waitFor({ state: 'detached' });
       await pickIndustries(page, frame);
       await frame.getByLabel('执照类型').click();
-      await pickOnWheel(page, frame, 1);
+      await pickOnWheel(page, frame, 1, '营业执照');
       await devHost.camera.next({ qrText: 'VK2024123456' });
       await frame.getByLabel('营业执照照片').click();
       await fillTemplate(page, frame);
@@ -170,10 +170,10 @@ describe('the place lists', () => {
       await frame.getByLabel('二级行业').click();
       await frame.getByText('请选择行业分类').waitFor();
       await frame.getByLabel('行业分类').click();
-      await pickOnWheel(page, frame, 1);
+      await pickOnWheel(page, frame, 1, '餐饮服务');
       await frame.getByLabel('餐饮服务').waitFor();
       await frame.getByLabel('隐患标签').click();
-      await pickOnWheel(page, frame, 1);
+      await pickOnWheel(page, frame, 1, '消防通道');
       await frame.getByLabel('消防通道').waitFor();
       const lists = await requestsTo(`${PM}PlaceList`);
       const last = lists[lists.length - 1].body;

@@ -56,7 +56,7 @@ describe('fire equipment', () => {
       await frame.getByLabel('规格型号').fill('MFZ/ABC8');
       await saveExpecting(frame, '请选择安装位置');
       await frame.getByLabel('安装位置').click();
-      await pickOnWheel(page, frame, 1);
+      await pickOnWheel(page, frame, 1, '走廊');
       await frame.getByText('走廊').waitFor();
       await saveExpecting(frame, '请添加器材图片的图片');
       await frame.getByLabel('器材图片').click();
@@ -137,7 +137,7 @@ describe('the 事件 and 统计 tabs', () => {
       await frame.getByRole('tab', { name: '事件' }).click();
       await frame.getByTestId('vrk-todo-card').first().waitFor();
       await frame.getByLabel('全部类型').click();
-      await pickOnWheel(page, frame, 2);
+      await pickOnWheel(page, frame, 2, '器材更新');
       await frame.getByLabel('器材更新').waitFor();
       await waitFor(async () => (await requestsTo(`${PM}NewNotifyList`)).some((r) => r.body.Type === 2 && r.body.Page === 1), 'the Type 2 query');
       await frame.getByText('器材名称：').first().waitFor();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { moduleUrl, openModule, screenshot } from './support/browser.mjs';
 import { waitFor } from './support/wait_for.mjs';
+import { settledBox } from './support/settled_box.mjs';
 
 const SERVICES = process.env.E2E_SERVICES_URL;
 const UPLOAD = '/app/upload/uploadimage';
@@ -37,11 +38,7 @@ async function shot(page, name) {
 
 /** Waits for a bottom sheet to slide fully into view; its box. */
 async function sheetInView(page, testID) {
-  const sheet = frame(page).getByTestId(testID);
-  return waitFor(async () => {
-    const box = await sheet.boundingBox();
-    return box && box.y + box.height <= page.viewportSize().height + 1 && box;
-  }, `${testID} in view`);
+  return settledBox(page, frame(page).getByTestId(testID), `${testID} in view`);
 }
 
 /** Turns the open single picker down by `rows` rows until `label` is its chosen row, and confirms it. */

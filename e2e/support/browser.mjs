@@ -15,6 +15,8 @@ const launchArgs = () => [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // A wheel turn lands in one scroll event: animated steps on a busy machine would look like a quiet wheel.
+  '--disable-smooth-scrolling',
   // Chromium refuses its sandbox to root.
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];

@@ -2,6 +2,7 @@ import { after, before } from 'node:test';
 import { startServices } from '../../dev/services/server.mjs';
 import { openModule } from './browser.mjs';
 import { waitFor } from './wait_for.mjs';
+import { settledBox } from './settled_box.mjs';
 
 /**
  * Services of the calling test file alone (the scripts and the fixtures it changes touch no
@@ -32,18 +33,17 @@ export function sitePatrolSession() {
   return { dev, post, requestsTo, script, open };
 }
 
-/** Turns the open wheel sheet down by `rows` rows and confirms it. */
-export async function pickOnWheel(page, frame, rows) {
+/** Turns the open wheel sheet down by `rows` rows until `label` is its chosen row, and confirms it. */
+export async function pickOnWheel(page, frame, rows, label) {
   const sheet = frame.getByTestId('vrk-basic-sheet');
-  const box = await waitFor(async () => {
-    const b = await sheet.boundingBox();
-    return b && b.y + b.height <= page.viewportSize().height + 1 && b;
-  }, 'the sheet in view');
+  const box = await settledBox(page, sheet, 'the sheet in view');
   if (rows > 0) {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 20);
     await page.mouse.wheel(0, 50 * rows);
-    await page.waitForTimeout(400);
   }
+  // The wheel settles on a row once its scroll is quiet; the chosen row is drawn larger.
+  const row = sheet.getByText(label, { exact: true });
+  await waitFor(async () => (await row.evaluate((el) => getComputedStyle(el).fontSize)) === '18px', `the wheel at ${label}`);
   await sheet.getByText('确定').click();
   await sheet.waitFor({ state: 'detached' });
 }

@@ -1,5 +1,5 @@
-/** Polls `check` until it gives a true value; fails naming `what` after `timeoutMs`. */
-export async function waitFor(check, what, timeoutMs = 10_000) {
+/** Polls `check` until it gives a true value; fails naming `what` after `timeoutMs` (Playwright's own wait). */
+export async function waitFor(check, what, timeoutMs = 30_000) {
   const start = Date.now();
   for (;;) {
     const value = await check();
