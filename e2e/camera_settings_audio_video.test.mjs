@@ -5,6 +5,7 @@ import { openModule, screenshot } from './support/browser.mjs';
 import { devServices } from './support/dev_services.mjs';
 import { createCamera } from './support/ezviz_dev.mjs';
 import { waitFor } from './support/wait_for.mjs';
+import { settledBox } from './support/settled_box.mjs';
 
 const OTAP_PROP = '/ezviz/api/v3/device/otap/prop';
 
@@ -25,9 +26,10 @@ async function openSubPage(serial, row, capabilities = {}) {
   return { ...session, frame };
 }
 
-/** Drags a slider from its left end to `fraction` of its width. */
+/** Drags a slider from its left end to `fraction` of its width (a tap in a sheet may have scrolled the document). */
 async function drag(page, slider, fraction) {
-  const box = await slider.boundingBox();
+  await slider.scrollIntoViewIfNeeded();
+  const box = await settledBox(page, slider, 'the slider in view');
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 10, y);
   await page.mouse.down();
@@ -146,6 +148,7 @@ test('"/XMRecordSettingPage" of a camera without a card shows the banner', async
     assert.equal(await session.devHost.openRoute('/XMRecordSettingPage', { deviceId: 'XMREC00000003' }), true);
     await frame.getByText('当前未插入SD卡无法录像', { exact: true }).waitFor();
     await frame.getByText('录像开关', { exact: true }).waitFor();
+    assert.deepEqual(session.consoleErrors, []);
   } finally {
     await session.close();
   }
@@ -173,6 +176,7 @@ test('"/presetPositionDialogPage": twenty characters at most, a name needed, the
     await frame.getByRole('switch').first().click();
     await frame.getByRole('button', { name: '保存', exact: true }).click();
     assert.deepEqual(await closedWith(devHost), { name: '一二三四五六七八九十一二三四五六七八九十', mode: 'none' });
+    assert.deepEqual(session.consoleErrors, []);
   } finally {
     await session.close();
   }
@@ -185,6 +189,7 @@ test('"/presetPositionDialogPage": "取消" closes with an empty map', async () 
     assert.equal(await devHost.openRoute('/presetPositionDialogPage', {}), true);
     await page.locator('#module-frame').getByRole('button', { name: '取消', exact: true }).click();
     assert.deepEqual(await closedWith(devHost), {});
+    assert.deepEqual(session.consoleErrors, []);
   } finally {
     await session.close();
   }
