@@ -280,6 +280,18 @@ describe('talks through the talk page', () => {
     expect(loading).toBeNull();
   });
 
+  it("a close held back to 800 ms leaves the next talk's overlay alone", async () => {
+    await playingPlayer('morvent');
+    await tapTalk('morvent');
+    await jest.advanceTimersByTimeAsync(300);
+    talk.set('talking');
+    await tapTalk('morvent');
+    await tapTalk('morvent');
+    expect(loading).toBe('正在连接对讲...');
+    await jest.advanceTimersByTimeAsync(600);
+    expect(loading).toBe('正在连接对讲...');
+  });
+
   it('the 15 s time-out holds after the start returned, until the page reports', async () => {
     const { player } = await playingPlayer('morvent');
     await tapTalk('morvent');
@@ -328,20 +340,21 @@ describe('talks through the talk page', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('Xiongmai: the card asks the ability ahead, a talk asks only when that failed, and a failed check talks both ways', async () => {
+  it('Xiongmai: a failed ability check talks both ways and is not kept: each talk asks until one answers', async () => {
     const check = JFCloudApi.instance.checkTwoWayTalkAbility as jest.Mock;
     check.mockRejectedValue(new Error('cloud down'));
     await playingPlayer('xiongmai');
     await tapTalk('xiongmai');
     talk.set('talking');
     await tapTalk('xiongmai');
+    check.mockResolvedValue(false);
     await tapTalk('xiongmai');
-    expect(talk.starts).toEqual([true, true]);
-    // The card's check failed; the first talk asked again; nothing asks after.
-    expect(check.mock.calls).toEqual([
-      [1, 'IP-xiongmai'],
-      [1, 'IP-xiongmai'],
-    ]);
+    talk.set('talking');
+    await tapTalk('xiongmai');
+    await tapTalk('xiongmai');
+    expect(talk.starts).toEqual([true, false, false]);
+    // The card's check and the first talk's failed; the second talk's answered and is kept.
+    expect(check).toHaveBeenCalledTimes(3);
   });
 
   it('Xiongmai: an ability known ahead is used without asking', async () => {

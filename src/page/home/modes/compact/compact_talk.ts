@@ -55,6 +55,8 @@ export class CompactTalk {
   /** Devices whose talk is being begun: further taps wait for it. */
   private readonly beginning = new Set<number>();
   private loadingShownAt: number | null = null;
+  /** The overlay's close held back to its 800 ms; a new overlay must not be closed by it. */
+  private loadingCloseTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly host: CompactTalkHost) {}
 
@@ -105,6 +107,7 @@ export class CompactTalk {
     for (const deviceId of [...this.stops.keys()]) void this.stopTalk(deviceId);
     for (const timer of this.timeouts.values()) clearTimeout(timer);
     this.timeouts.clear();
+    if (this.cancelLoadingClose()) Toast.dismissLoading();
   }
 
   private async microphoneGranted(): Promise<boolean> {
@@ -176,7 +179,7 @@ export class CompactTalk {
       stopListening();
       await player.stopTalk();
     });
-    Toast.showLoading(CONNECTING);
+    this.showLoading(CONNECTING);
     this.startTimeout(id, () => !this.talkingIds.has(id));
     await player.startTalk();
   }
@@ -184,7 +187,7 @@ export class CompactTalk {
   private async beginYsyTalk(item: CompactDeviceItem, player: YsyPlayerController): Promise<void> {
     const id = item.device.DeviceId;
     if (!(await this.microphoneGranted()) || this.host.isDisposed()) return;
-    Toast.showLoading('正在获取对讲能力...');
+    this.showLoading('正在获取对讲能力...');
     // A playing player asked when its picture came: a second question's answer would end the talk as it begins.
     const asked = player.status === DevicePlayerStatus.playing && player.talkMode === null;
     if (!asked) {
@@ -216,7 +219,7 @@ export class CompactTalk {
       await player.talkPressed(false);
       await player.stopTalk();
     });
-    Toast.showLoading(CONNECTING);
+    this.showLoading(CONNECTING);
     this.startTimeout(id, () => !this.talkingIds.has(id));
     await player.startTalk();
     // Half duplex: the microphone stays pressed for the whole talk.
@@ -232,15 +235,18 @@ export class CompactTalk {
       return;
     }
     if (this.host.isDisposed()) return;
-    Toast.showLoading(CONNECTING);
+    this.showLoading(CONNECTING);
     const key = abilityKey(camera);
     let twoWay = CompactTalk.doubleTalkCache.get(key);
     if (twoWay === undefined) {
-      twoWay = await JFCloudApi.instance.checkTwoWayTalkAbility(camera.channelNumber, camera.cloudSerial).catch((error: unknown) => {
+      try {
+        twoWay = await JFCloudApi.instance.checkTwoWayTalkAbility(camera.channelNumber, camera.cloudSerial);
+        CompactTalk.doubleTalkCache.set(key, twoWay);
+      } catch (error) {
+        // Both ways for this talk; a failed check is not an answer, so the next talk asks again.
         console.log(`${TAG} 双向对讲能力查询失败: ${String(error)}`);
-        return true;
-      });
-      CompactTalk.doubleTalkCache.set(key, twoWay);
+        twoWay = true;
+      }
     }
     if (this.host.isDisposed()) {
       Toast.dismissLoading();
@@ -277,7 +283,7 @@ export class CompactTalk {
     }
     await this.stopTalk(id);
     this.loadingShownAt = Date.now();
-    Toast.showLoading(CONNECTING);
+    this.showLoading(CONNECTING);
     this.muteForTalk(id, player);
     player.onTalkBegin();
     const talk = MorventTalkController.obtain(camera);
@@ -318,12 +324,31 @@ export class CompactTalk {
     Toast.show(talkFailureText(text));
   }
 
+  private showLoading(text: string): void {
+    this.cancelLoadingClose();
+    Toast.showLoading(text);
+  }
+
+  private cancelLoadingClose(): boolean {
+    if (this.loadingCloseTimer === null) return false;
+    clearTimeout(this.loadingCloseTimer);
+    this.loadingCloseTimer = null;
+    return true;
+  }
+
   /** Closes the talk page's connecting overlay, no sooner than 800 ms after it appeared. */
   private dismissTalkLoading(): void {
     const shownAt = this.loadingShownAt;
     this.loadingShownAt = null;
+    this.cancelLoadingClose();
     const elapsed = shownAt === null ? TALK_LOADING_MIN_MS : Math.floor(Date.now() - shownAt);
-    if (elapsed >= TALK_LOADING_MIN_MS) Toast.dismissLoading();
-    else setTimeout(() => Toast.dismissLoading(), TALK_LOADING_MIN_MS - elapsed);
+    if (elapsed >= TALK_LOADING_MIN_MS) {
+      Toast.dismissLoading();
+      return;
+    }
+    this.loadingCloseTimer = setTimeout(() => {
+      this.loadingCloseTimer = null;
+      Toast.dismissLoading();
+    }, TALK_LOADING_MIN_MS - elapsed);
   }
 }
