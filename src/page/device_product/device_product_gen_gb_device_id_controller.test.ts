@@ -103,4 +103,16 @@ describe('the id generation', () => {
     expect(NetworkAPI.genGBDeviceId).toHaveBeenCalledTimes(1);
     expect(controller.selectedAuthInfo!.deviceCount).toBe(4);
   });
+
+  it('asks the packages once and opens one picker when the field is tapped again while they come', async () => {
+    const pending = deferred<Awaited<ReturnType<typeof NetworkAPI.getAuthInfo>>>();
+    jest.spyOn(NetworkAPI, 'getAuthInfo').mockImplementation(() => pending.promise);
+    const controller = new DeviceProductGenGBDeviceIdController(18);
+    const first = controller.tapPackageField((packages) => picked.push(packages));
+    await controller.tapPackageField((packages) => picked.push(packages));
+    pending.resolve(replyOf(JsonType.listOf(DeviceAuthInfoModel), { Code: 200, Data: [{ Id: 'K18', Time: 1, DeviceCount: 5 }] }));
+    await first;
+    expect(NetworkAPI.getAuthInfo).toHaveBeenCalledTimes(1);
+    expect(picked).toHaveLength(1);
+  });
 });

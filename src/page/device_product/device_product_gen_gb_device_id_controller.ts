@@ -20,6 +20,7 @@ export class DeviceProductGenGBDeviceIdController extends ChangeNotifier {
   nvrCount = 0;
   genDeviceList: GenGbDeviceModel[] = [];
   private generating = false;
+  private loadingPackages = false;
 
   constructor(readonly brand: number) {
     super();
@@ -27,7 +28,14 @@ export class DeviceProductGenGBDeviceIdController extends ChangeNotifier {
 
   /** The package field: loads the packages once, then hands them to `showPicker`. */
   async tapPackageField(showPicker: (packages: readonly DeviceAuthInfoModel[]) => void): Promise<void> {
-    this.authInfoList ??= await commerceReplyData(() => NetworkAPI.getAuthInfo(this.brand), () => this.disposed);
+    // A second tap while the packages come would ask again and open a second picker.
+    if (this.loadingPackages) return;
+    this.loadingPackages = true;
+    try {
+      this.authInfoList ??= await commerceReplyData(() => NetworkAPI.getAuthInfo(this.brand), () => this.disposed);
+    } finally {
+      this.loadingPackages = false;
+    }
     if (this.authInfoList) showPicker(this.authInfoList);
   }
 
