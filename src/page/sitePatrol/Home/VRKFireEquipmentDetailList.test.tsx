@@ -59,9 +59,11 @@ describe('the equipment item lists', () => {
     ['a row without DeviceId', '', reply(undefined), '删除出错', 0, 1],
     ['a refused delete', 'D9', reply(undefined, 500, '器材不存在'), '器材不存在', 1, 1],
     ['a delete', 'D9', reply(undefined), '删除成功', 1, 0],
+    ['a delete whose request fails', 'D9', new Error('Network Error'), '删除出错', 1, 1],
   ])('asks first and reports %s', async (_name, DeviceId, answer, message, requests, left) => {
     list.mockResolvedValue(reply(items(1, 0, DeviceId)));
-    remove.mockResolvedValue(answer);
+    if (answer instanceof Error) remove.mockRejectedValue(answer);
+    else remove.mockResolvedValue(answer);
     renderWithOverlay(<VRKFireEquipmentDetailPage deviceModel={kind} />);
     await flush();
     fireEvent.press(screen.getByLabelText('删除'));

@@ -84,6 +84,7 @@ export class VRKFireEquipmentDetailList extends ChangeNotifier {
         } else VRKHUD.showMessageHUD(owner, response.msg);
       } catch (error) {
         PrintTool.printWithCallerInfo(`DeviceManager/Delete 请求失败 ${String(error)}`);
+        VRKHUD.showMessageHUD(owner, '删除出错');
       }
       close();
     });
