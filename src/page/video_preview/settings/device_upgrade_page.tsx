@@ -8,6 +8,7 @@ import type { ModuleUpgradeInfo } from '../../../network/ysy_api_service';
 import { usePageHandle } from '../../../utils/app_navigator';
 import { useController } from '../../../utils/use_controller';
 import { useListenable } from '../../../utils/use_listenable';
+import { usePageSwipeBack } from '../../../utils/use_page_swipe_back';
 import { VRKSettingScaffold } from '../../../widgets/vrk_setting_widgets';
 import { DeviceUpgradeController } from './device_upgrade_controller';
 import { firmwareStatusView, formatVersion, moduleStatusView, upgradeButton, type UpgradeKind } from './device_upgrade_rules';
@@ -175,6 +176,7 @@ export function DeviceUpgradePage({ args }: { args: ChannelMap }): ReactElement 
   );
   useEffect(() => void c._loadAllInfo(), [c]);
   useInterceptHardwareBack(c.upgrading, () => showPlainSnackBar(LEAVING_REFUSED));
+  usePageSwipeBack(!c.upgrading);
 
   const button = upgradeButton({ moduleMode: c.moduleMode, upgrading: c.upgrading, version: c.versionInfo, modules: c.modules, selectedModule: c.selectedModule });
   const press = (): void => void (button.action === 'module' ? c._startModuleUpgrade() : c._startUpgrade());
