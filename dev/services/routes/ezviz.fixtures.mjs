@@ -77,7 +77,7 @@ export function defaultCamera(serial) {
       ...networkProps('192.168.1.64'),
       ...streamProps(),
       capability_set: { ...CAPABILITIES },
-      day_night_config: { mode: 0, sensitivity: 4 },
+      day_night_config: { day_night_mode: 0, fill_light_mode: 1, night_time_period: { start_time: '22:00', end_time: '06:00' } },
       audio_config: { audio_codec: 1, input_volume: 60, output_volume: 70 },
     },
     actionData: {

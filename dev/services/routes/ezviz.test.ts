@@ -73,7 +73,7 @@ describe('cameras', () => {
     const t = await token();
     expect((await otap('PUT', t, 'J10000001', 'day_night_config', { mode: 2, sensitivity: 1 })).json).toMatchObject({ meta: { code: 200 } });
     expect((await otap('GET', t, 'J10000001', 'day_night_config')).json).toMatchObject({ data: { data: { Value: { mode: 2, sensitivity: 1 } } } });
-    expect((await otap('GET', t, 'J10000004', 'day_night_config')).json).toMatchObject({ data: { data: { Value: { mode: 0 } } } });
+    expect((await otap('GET', t, 'J10000004', 'day_night_config')).json).toMatchObject({ data: { data: { Value: { day_night_mode: 0, fill_light_mode: 1 } } } });
   });
 
   it('answers a refusing camera with a device-level code', async () => {

@@ -30,6 +30,7 @@ describe('the storage', () => {
   it.each([
     ['hexadecimal space', { Status: 0, DirverType: 4, TotalSpace: '0x000000000000EE6B' }, true],
     ['decimal text space, status as text', { Status: '0', DirverType: 0, TotalSpace: ' 61035 ' }, true],
+    ['drive type as text', { Status: 0, DirverType: '4', TotalSpace: 100 }, true],
     ['a faulty partition', { Status: 1, DirverType: 0, TotalSpace: 100 }, false],
     ['another drive type', { Status: 0, DirverType: 1, TotalSpace: 100 }, false],
     ['no space', { Status: 0, DirverType: 0, TotalSpace: '0x0' }, false],
