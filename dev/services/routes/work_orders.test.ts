@@ -99,3 +99,112 @@ describe('the work-order services', () => {
     ]);
   });
 });
+
+describe('the group list the work-order form shares', () => {
+  const idsOf = (reply: Reply) => (reply.Data as { GroupId: number }[]).map((g) => g.GroupId);
+
+  it.each<[string, Record<string, unknown>, number[]]>([
+    ['the form’s own body: the work orders’ eight groups', { Page: 1, PageSize: 1000, KeyWord: null, Token: 't', MobileType: 1, MobileOpenid: 'o' }, [21, 22, 23, 24, 25, 26, 27, 28]],
+    ['a work-order page: the second three', { Page: 2, PageSize: 3, KeyWord: null }, [24, 25, 26]],
+    ['another caller’s body without keyword or count: every group of its list', { Page: 1 }, [1, 2, 3, 4, 5, 6]],
+    ['a null keyword and a count above the total', { Page: 1, Count: 500, KeyWord: null }, [1, 2, 3, 4, 5, 6]],
+    ['a keyword, trimmed', { Page: 1, Count: 500, KeyWord: ' 片区 ' }, [2, 3]],
+    ['a count below the total', { Page: 1, Count: 2, KeyWord: '' }, [1, 2]],
+  ])('answers %s', async (_name, body, ids) => {
+    const reply = await post('/app/group/list', body);
+    expect(reply.Code).toBe(200);
+    expect(idsOf(reply)).toEqual(ids);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a work-order body with an empty keyword', { Page: 1, PageSize: 1000, KeyWord: '' }, 'KeyWord'],
+    ['a work-order body with the page size as text', { Page: 1, PageSize: '1000', KeyWord: null }, 'PageSize'],
+    ['a work-order body with its keys out of order', { PageSize: 1000, Page: 1, KeyWord: null }, '键顺序'],
+    ['a work-order body that also names a count', { Page: 1, PageSize: 1000, KeyWord: null, Count: 5 }, '键顺序'],
+    ['another body without a page', { Count: 5, KeyWord: '' }, 'Page/Count/KeyWord'],
+    ['another body with a null count', { Page: 1, Count: null }, 'Page/Count/KeyWord'],
+    ['another body with a number as keyword', { Page: 1, KeyWord: 5 }, 'Page/Count/KeyWord'],
+  ])('refuses %s', async (_name, body, text) => {
+    const reply = await post('/app/group/list', body);
+    expect(reply.Code).toBe(400);
+    expect(reply.Msg).toContain(text);
+  });
+});
+
+describe('the terminal add the work-order form shares', () => {
+  /** What the form sends for a new install terminal, in its order, login keys last. */
+  const NEW_TERMINAL = {
+    TerminalName: '新装茶铺',
+    GroupId: 22,
+    Contract: '周',
+    ContractPhone: '13800001111',
+    ProvinceId: '330000',
+    MarketId: '330100',
+    CountyId: '330106',
+    Address: '浙江省杭州市西湖区文三路',
+    Longitude: '120.1',
+    latitude: '30.2',
+    DetailAddress: '文三路 1 号',
+    Remark: '',
+    TerminalTypeId: 'T2',
+    TerminalTypeExplainId: 'T2-3',
+    Token: 't',
+    MobileType: 1,
+    MobileOpenid: 'o',
+  };
+  const picked = async (KeyWord: string) => (await post('/app/terminal/mylist', { Page: 1, Count: 20, KeyWord })).Data;
+
+  it('creates a terminal that the pick list, its detail and an install order then answer', async () => {
+    expect(await post('/app/terminal/add', NEW_TERMINAL)).toMatchObject({ Code: 200, Data: { TerminalId: 9900 } });
+    expect(await picked('新装茶铺')).toEqual([{ TerminalId: 9900, TerminalName: '新装茶铺' }]);
+    expect((await post('/app/terminal/detail', { TerminalId: 9900 })).Data).toMatchObject({
+      TerminalId: 9900,
+      TerminalName: '新装茶铺',
+      GroupId: 22,
+      GroupName: '华东区',
+      ContactOne: '周',
+      ContactsPhoneOne: '13800001111',
+      Address: '浙江省杭州市西湖区文三路',
+      DetailAddress: '文三路 1 号',
+      latitude: '30.2',
+      Longitude: '120.1',
+      TerminalTypeId: 'T2',
+      TerminalType: '独立烟感',
+      TerminalTypeExplainId: 'T2-3',
+      TerminalTypeExplain: 'Wi-Fi 烟感',
+    });
+    // A place's terminal and a second install terminal draw on the same numbers.
+    const { TerminalTypeId: _t, TerminalTypeExplainId: _e, Remark: _r, ...place } = NEW_TERMINAL;
+    expect((await post('/app/terminal/add', { ...place, TerminalName: '场所终端' })).Data).toEqual({ TerminalId: 9901 });
+    expect((await post('/app/terminal/add', { ...NEW_TERMINAL, TerminalName: '第二台' })).Data).toEqual({ TerminalId: 9902 });
+
+    expect((await post('/workapi/app/workorder/create', { ...ORDER, WorkType: 0, TerminalId: 9900 })).Data).toEqual({ WorkNumber: 'W1004' });
+    expect((await post('/workapi/app/workorder/detail', { WorkNumber: 'W1004' })).Data).toMatchObject({
+      WorkTypeInt: 0,
+      TerminalId: 9900,
+      TerminalName: '新装茶铺',
+      GroupName: '华东区',
+      TerminalType: '独立烟感',
+      TerminalTypeExplain: 'Wi-Fi 烟感',
+      DetailAddress: '文三路 1 号',
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the group as text', { ...NEW_TERMINAL, GroupId: '22' }, 'GroupId'],
+    ['no type picked', { ...NEW_TERMINAL, TerminalTypeExplainId: null }, 'TerminalTypeExplainId'],
+    ['a missing remark', (({ Remark: _r, ...rest }) => rest)(NEW_TERMINAL), '键顺序'],
+    ['keys out of order', Object.fromEntries([['GroupId', 22], ...Object.entries(NEW_TERMINAL).filter(([key]) => key !== 'GroupId')]), '键顺序'],
+    ['a group of the home list', { ...NEW_TERMINAL, GroupId: 1 }, '分组或终端类型不存在'],
+    ['an unknown icon', { ...NEW_TERMINAL, TerminalTypeId: 'T9' }, '分组或终端类型不存在'],
+    ['a type of another icon', { ...NEW_TERMINAL, TerminalTypeId: 'T1', TerminalTypeExplainId: 'T2-3' }, '分组或终端类型不存在'],
+  ])('refuses a work-order body with %s and creates nothing', async (_name, body, text) => {
+    const reply = await post('/app/terminal/add', body);
+    expect(reply).toMatchObject({ Code: 400, Data: null });
+    expect(reply.Msg).toContain(text);
+    expect(await picked('新装茶铺')).toEqual([]);
+    expect((await post('/app/terminal/detail', { TerminalId: 9900 })).Code).toBe(404);
+    // The refusal used up no number.
+    expect((await post('/app/terminal/add', NEW_TERMINAL)).Data).toEqual({ TerminalId: 9900 });
+  });
+});
