@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { moduleUrl, openModule, screenshot } from './support/browser.mjs';
 import { waitFor } from './support/wait_for.mjs';
 import { settledBox } from './support/settled_box.mjs';
+import { wheelShows } from './support/wheel_sheet.mjs';
 
 // The commission overview against the local services' agent.
 
@@ -31,22 +32,19 @@ async function turnWheel(page, column, rows) {
 }
 
 /** Waits until the wheel shows `label` as its chosen row (the larger type). */
-async function wheelShows(page, label) {
-  const row = frame(page).getByTestId('date-picker-sheet').getByText(label, { exact: true });
-  await waitFor(async () => (await row.count()) === 1 && (await row.evaluate((el) => getComputedStyle(el).fontSize)) === '18px', `the wheel at ${label}`);
-}
+const dateWheelShows = (page, label) => wheelShows(frame(page).getByTestId('date-picker-sheet'), label);
 
 /** Chooses a day of 2024 on the sheet of `field`, starting from today. */
 async function chooseDay(page, field, month, day) {
   const today = new Date();
   await frame(page).getByRole('button', { name: field, exact: true }).click();
   await turnWheel(page, 2, 2024 - today.getFullYear());
-  await wheelShows(page, '2024年');
+  await dateWheelShows(page, '2024年');
   await turnWheel(page, 1, month - (today.getMonth() + 1));
-  await wheelShows(page, `${month}月`);
+  await dateWheelShows(page, `${month}月`);
   const daysInMonth = new Date(2024, month, 0).getDate();
   await turnWheel(page, 0, day - Math.min(today.getDate(), daysInMonth));
-  await wheelShows(page, `${day}日`);
+  await dateWheelShows(page, `${day}日`);
   await frame(page).getByRole('button', { name: '确认', exact: true }).click();
   await text(page, `2024-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`).waitFor();
 }

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { moduleUrl, openModule, screenshot } from './support/browser.mjs';
 import { waitFor } from './support/wait_for.mjs';
 import { settledBox } from './support/settled_box.mjs';
+import { pickOnWheelSheet } from './support/wheel_sheet.mjs';
 
 const SERVICES = process.env.E2E_SERVICES_URL;
 const UPLOAD = '/app/upload/uploadimage';
@@ -42,17 +43,7 @@ async function sheetInView(page, testID) {
 }
 
 /** Turns the open single picker down by `rows` rows until `label` is its chosen row, and confirms it. */
-async function pickRow(page, rows, label, { reopens = false } = {}) {
-  const sheet = frame(page).getByTestId('work-order-single-picker');
-  const box = await sheetInView(page, 'work-order-single-picker');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 20);
-  if (rows > 0) await page.mouse.wheel(0, 50 * rows);
-  const row = sheet.getByText(label, { exact: true });
-  // The chosen row is drawn larger.
-  await waitFor(async () => (await row.evaluate((el) => getComputedStyle(el).fontSize)) === '18px', `the wheel at ${label}`);
-  await sheet.getByText('确定').click();
-  if (!reopens) await sheet.waitFor({ state: 'detached' });
-}
+const pickRow = (page, rows, label, options) => pickOnWheelSheet(page, frame(page).getByTestId('work-order-single-picker'), rows, label, options);
 
 async function expectMessage(page, text) {
   await frame(page).getByTestId('vrk-message-hud').getByText(text, { exact: true }).first().waitFor();

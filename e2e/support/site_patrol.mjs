@@ -1,8 +1,7 @@
 import { after, before } from 'node:test';
 import { startServices } from '../../dev/services/server.mjs';
 import { openModule } from './browser.mjs';
-import { waitFor } from './wait_for.mjs';
-import { settledBox } from './settled_box.mjs';
+import { pickOnWheelSheet } from './wheel_sheet.mjs';
 
 /**
  * Services of the calling test file alone (the scripts and the fixtures it changes touch no
@@ -34,16 +33,4 @@ export function sitePatrolSession() {
 }
 
 /** Turns the open wheel sheet down by `rows` rows until `label` is its chosen row, and confirms it. */
-export async function pickOnWheel(page, frame, rows, label) {
-  const sheet = frame.getByTestId('vrk-basic-sheet');
-  const box = await settledBox(page, sheet, 'the sheet in view');
-  if (rows > 0) {
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 20);
-    await page.mouse.wheel(0, 50 * rows);
-  }
-  // The wheel settles on a row once its scroll is quiet; the chosen row is drawn larger.
-  const row = sheet.getByText(label, { exact: true });
-  await waitFor(async () => (await row.evaluate((el) => getComputedStyle(el).fontSize)) === '18px', `the wheel at ${label}`);
-  await sheet.getByText('确定').click();
-  await sheet.waitFor({ state: 'detached' });
-}
+export const pickOnWheel = (page, frame, rows, label) => pickOnWheelSheet(page, frame.getByTestId('vrk-basic-sheet'), rows, label);
