@@ -7,4 +7,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native|@react-navigation|react-native-.*)/)',
   ],
   testEnvironment: 'node',
+  // On a fresh clone the code a test reaches first is compiled inside that test, beside seven other
+  // workers: seconds that Jest's 5 s default would count as a hang.
+  testTimeout: 30_000,
 };
