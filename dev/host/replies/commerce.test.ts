@@ -63,7 +63,7 @@ describe('payments on the simulated host', () => {
     ['another end', { Event: 3 }, 'callWxPay', false],
     ['no end at all', null, 'callAliPay', false],
   ])('marks the order paid at the services only for an end that means paid: %s', async (_name, end, method, paid) => {
-    const fetched = jest.fn(async () => new Response('{}'));
+    const fetched = jest.fn(async (_url: string | URL | Request) => new Response('{}'));
     const realFetch = global.fetch;
     global.fetch = fetched as typeof fetch;
     try {
