@@ -50,7 +50,7 @@ export interface DevHostHandle {
   routeMisses(): string[];
   /** The module's calls that opened a native page or a payment. */
   nativePages(): RecordedCall[];
-  /** What "callWxPay" / "callAliPay" send on the event channel once the payment ends, and when; null: nothing. */
+  /** What "callWxPay" / "callAliPay" send on the event channel once the payment ends, and when; null: nothing. Only `{Event: 1}` marks the order paid. */
   setPaymentEnd(event: ChannelValue, delayMs?: number): void;
   /** The value-added service waiting for the module ("getPendingAdFreeServiceId"); null clears it. */
   setPendingAdFreeServiceId(id: string | null): void;

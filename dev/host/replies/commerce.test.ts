@@ -56,6 +56,27 @@ describe('payments on the simulated host', () => {
     expect(testHost.context.paymentEnd).toEqual({ event: { Event: 1 }, delayMs: 1000 });
   });
 
+  it.each<[string, ChannelValue, string, boolean]>([
+    ['an end of 1 (paid)', { Event: 1 }, 'callWxPay', true],
+    ['an end of 2 (not paid)', { Event: 2 }, 'callWxPay', false],
+    ['an end of 2 through Alipay', { Event: 2 }, 'callAliPay', false],
+    ['another end', { Event: 3 }, 'callWxPay', false],
+    ['no end at all', null, 'callAliPay', false],
+  ])('marks the order paid at the services only for an end that means paid: %s', async (_name, end, method, paid) => {
+    const fetched = jest.fn(async (_url: string | URL | Request) => new Response('{}'));
+    const realFetch = global.fetch;
+    global.fetch = fetched as typeof fetch;
+    try {
+      testHost.setPaymentEnd(end, 10);
+      await methodChannel.invokeMethod(method, { PrepayID: 'wx_prepay_DP1', Aliapy: 'out_trade_no%22%3A%22DP1%22' });
+      await jest.runAllTimersAsync();
+      expect(fetched.mock.calls.map(([url]) => String(url).endsWith('/__dev/pay'))).toEqual(paid ? [true] : []);
+      expect(events).toEqual(end === null ? [] : [end]);
+    } finally {
+      global.fetch = realFetch;
+    }
+  });
+
   it.each([-1, Number.NaN, Number.POSITIVE_INFINITY, '5' as unknown as number])('refuses the delay %p', (delayMs) => {
     expect(() => testHost.setPaymentEnd({ Event: 1 }, delayMs)).toThrow(RangeError);
   });

@@ -1,4 +1,4 @@
-import type { ChannelValue } from '../../../src/platform/channel/types';
+import { isChannelMap, type ChannelValue } from '../../../src/platform/channel/types';
 import type { DefaultReply, HostContext } from '../host_context';
 import { argOf } from './reply_args';
 
@@ -8,7 +8,7 @@ export interface PaymentEnd {
   readonly delayMs: number;
 }
 
-/** The user comes back from the payment app a moment after the module handed over. */
+/** The user comes back from the payment app a moment after the module handed over, having paid. */
 export const DEFAULT_PAYMENT_END: PaymentEnd = { event: { Event: 1 }, delayMs: 1000 };
 
 export function paymentEndOf(event: ChannelValue, delayMs: number = DEFAULT_PAYMENT_END.delayMs): PaymentEnd {
@@ -37,9 +37,15 @@ async function markPaid(host: HostContext, parameter: Record<string, string>): P
   }
 }
 
+/** Of the two ends, `Event` 1 is the one after which the order has been paid; 2 ends without paying. */
+const PAID_EVENT = 1;
+
+const meansPaid = (event: ChannelValue): boolean => isChannelMap(event) && event.Event === PAID_EVENT;
+
 /**
- * Hands over to the payment app: answers at once; the order is marked paid at the services,
- * and then the payment ends on the event channel (so a page reloading on the end sees it paid).
+ * Hands over to the payment app: answers at once. For an end that means paid the order is
+ * marked paid at the services first (so a page reloading on the end sees it paid); any other
+ * end, or none, leaves it unpaid. Then the payment ends on the event channel.
  */
 const payWith =
   (key: 'PrepayID' | 'Aliapy'): DefaultReply =>
@@ -49,7 +55,7 @@ const payWith =
       if (event !== null) host.later(delayMs, () => host.sendEvent(event));
     };
     const parameter = payParameter(args, key);
-    if (parameter) void markPaid(host, parameter).then(endLater);
+    if (parameter && meansPaid(event)) void markPaid(host, parameter).then(endLater);
     else endLater();
     return true;
   };

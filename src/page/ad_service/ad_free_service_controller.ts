@@ -1,9 +1,9 @@
 import type { ValueAddSpecItemModel } from '../../model/value_add_spec_item_model';
 import { NetworkAPI } from '../../network/network_api';
 import { Toast } from '../../platform/toast/toast';
-import { ChangeNotifier } from '../../utils/change_notifier';
 import { centsOf, wholeOrExactDecimals } from '../../utils/money';
 import { HostPaymentChain, dataOrRaise } from '../device_product/host_payment_chain';
+import { PageBoundController, type PagePresence } from '../device_product/page_bound_controller';
 
 const NOTHING = '--';
 
@@ -27,7 +27,7 @@ export function priceSummary(plan: ValueAddSpecItemModel | undefined): PriceSumm
 }
 
 /** State and actions of the value-added service sheet. */
-export class AdFreeServiceController extends ChangeNotifier {
+export class AdFreeServiceController extends PageBoundController {
   specList: ValueAddSpecItemModel[] = [];
   selectedIndex = -1;
   isLoading = true;
@@ -36,13 +36,15 @@ export class AdFreeServiceController extends ChangeNotifier {
   constructor(
     readonly serviceID: string,
     private readonly close: () => void,
+    page: PagePresence | null = null,
   ) {
-    super();
+    super(page);
     this.payment = new HostPaymentChain({
       placeOrder: () => this.placeOrder(),
       loadingStatus: '下单中...',
       onRefused: () => undefined,
       onAccepted: { done: () => this.close() },
+      gone: () => this.gone,
     });
   }
 
@@ -55,13 +57,13 @@ export class AdFreeServiceController extends ChangeNotifier {
     try {
       const response = await NetworkAPI.getValueAddSpecList(this.serviceID);
       console.log(`[AdFreeServicePage] 套餐返回 code=${response.code} msg=${response.msg} hasData=${response.data != null}`);
-      if (this.disposed) return;
+      if (this.gone) return;
       this.isLoading = false;
       if (response.code !== 200 || !response.data) Toast.show(response.msg || '获取套餐失败');
       else this.specList = sortedByValidity(response.data);
       this.notifyListeners();
     } catch (error) {
-      if (this.disposed) return;
+      if (this.gone) return;
       this.isLoading = false;
       this.notifyListeners();
       Toast.show(`获取套餐失败: ${String(error)}`);

@@ -47,7 +47,7 @@ export function AdFreeServicePage({ serviceID, onClose }: AdFreeServicePageProps
     if (onClose) onClose();
     else if (page) PageContainerBridge.closeContainer(page);
   };
-  const controller = useListenable(useController(() => new AdFreeServiceController(serviceID, close)));
+  const controller = useListenable(useController(() => new AdFreeServiceController(serviceID, close, page)));
   useEffect(() => {
     void controller.fetchSpecList();
   }, [controller]);

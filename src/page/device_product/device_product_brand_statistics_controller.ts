@@ -2,6 +2,7 @@ import type { DeviceAuthStatisticsModel } from '../../model/device_auth_statisti
 import { NetworkAPI } from '../../network/network_api';
 import { Toast } from '../../platform/toast/toast';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { EMPTY_DATA_MESSAGE } from './commerce_paged_list_controller';
 
 /** A brand's four counters, in the order of the states 0 to 3. */
 export type BrandCounters = readonly [number, number, number, number];
@@ -25,6 +26,8 @@ export class DeviceProductBrandStatisticsController extends ChangeNotifier {
         return;
       }
       this.statistics = response.data;
+      // The zeros of a reply without counters are no counts: say so.
+      if (!response.data) Toast.show(EMPTY_DATA_MESSAGE);
       this.notifyListeners();
     } catch (error) {
       if (!this.disposed) Toast.show(String(error));

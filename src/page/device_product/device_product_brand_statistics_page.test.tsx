@@ -61,7 +61,7 @@ describe('the authorization statistics page', () => {
     expect(within(screen.getByTestId('brand-18')).getByText('查看未添加ID>')).toBeTruthy();
   });
 
-  it('goes back to zeros after a success without data, and keeps its numbers after a refusal or a failure', async () => {
+  it('goes back to zeros after a success without data and says so, and keeps its numbers after a refusal or a failure', async () => {
     replies.push(
       async () => statistics({ Code: 200, Data: [entry(13, [1, 1, 1, 1])] }),
       async () => statistics({ Code: 500, Msg: '服务繁忙' }),
@@ -75,7 +75,7 @@ describe('the authorization statistics page', () => {
       await act(settle);
       if (i < 2) expect(numbers(13)).toEqual([1, 1, 1, 1]);
     }
-    expect(toasts).toEqual(['服务繁忙', 'Exception: timeout']);
+    expect(toasts).toEqual(['服务繁忙', 'Exception: timeout', '数据为空']);
     expect(numbers(13)).toEqual([0, 0, 0, 0]);
   });
 

@@ -6,7 +6,7 @@ import { AuthDeviceListModel } from '../../model/auth_device_list_model';
 import type { NetResponse } from '../../model/net_response';
 import { NetworkAPI } from '../../network/network_api';
 import { AppNavigator } from '../../utils/app_navigator';
-import { deferred, replyOf } from './commerce_replies.test_support';
+import { deferred, recordToasts, replyOf } from './commerce_replies.test_support';
 import { DeviceProductCommonDeviceTerminalListPage } from './device_product_common_device_terminal_list_page';
 
 type Rows = NetResponse<AuthDeviceListModel[]>;
@@ -56,6 +56,18 @@ describe('the ordinary device list', () => {
     expect(NetworkAPI.getAuthDeviceCount).toHaveBeenCalledWith(13, 1);
     await type('a', 300);
     expect(NetworkAPI.getAuthDeviceCount).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<NetResponse<AuthDeviceCountModel>>, string]>([
+    ['a refusal', async () => replyOf(JsonType.model(AuthDeviceCountModel), { Code: 500, Msg: '服务繁忙' }), '服务繁忙'],
+    ['a reply without counts', async () => replyOf(JsonType.model(AuthDeviceCountModel), { Code: 200, Data: null }), '数据为空'],
+    ['a failure', () => Promise.reject(new Error('timeout')), 'Error: timeout'],
+  ])('says so and keeps the plain tab titles after %s', async (_name, reply, toast) => {
+    const toasts = recordToasts();
+    jest.mocked(NetworkAPI.getAuthDeviceCount).mockImplementation(reply);
+    await draw();
+    expect(toasts).toEqual([toast]);
+    expect(['全部', '1年授权', '3年授权'].map((t) => screen.getByText(t))).toHaveLength(3);
   });
 
   it('asks each tab with its length when the tab first shows, and not again on return', async () => {

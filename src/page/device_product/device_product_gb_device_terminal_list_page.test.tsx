@@ -86,11 +86,13 @@ describe('the GB28181 device list', () => {
       .spyOn(NetworkAPI, 'getSipInfo')
       .mockRejectedValueOnce(new PlainException('timeout'))
       .mockResolvedValueOnce(sipReply({ Code: 500, Msg: '无SIP信息' }))
+      .mockResolvedValueOnce(sipReply({ Code: 200, Data: null }))
       .mockImplementationOnce(() => pending.promise);
     await draw();
     await pressSip();
     await pressSip();
-    expect(toasts).toEqual(['Exception: timeout', '无SIP信息']);
+    await pressSip();
+    expect(toasts).toEqual(['Exception: timeout', '无SIP信息', '数据为空']);
     expect(screen.queryByTestId('sip-info-dialog')).toBeNull();
     await pressSip();
     await pressSip();
@@ -100,7 +102,7 @@ describe('the GB28181 device list', () => {
     fireEvent.press(screen.getByText('取消'));
     await pressSip();
     expect(screen.getByTestId('sip-info-dialog')).toBeTruthy();
-    expect(NetworkAPI.getSipInfo).toHaveBeenCalledTimes(3);
+    expect(NetworkAPI.getSipInfo).toHaveBeenCalledTimes(4);
   });
 
   it.each<[string, string]>([

@@ -81,6 +81,7 @@ describe('the id generation', () => {
   it.each<[string, () => Promise<Ids>, string]>([
     ['a refusal', async () => replyOf(JsonType.listOf(GenGbDeviceModel), { Code: 500, Msg: '授权数量不足' }), '授权数量不足'],
     ['a failure', () => Promise.reject(new PlainException('timeout')), 'Exception: timeout'],
+    ['a reply without ids', async () => replyOf(JsonType.listOf(GenGbDeviceModel), { Code: 200, Data: null }), '数据为空'],
   ])('keeps the count and the ids after %s, the overlay gone before the toast', async (_name, reply, text) => {
     const order: string[] = [];
     jest.mocked(Toast.dismissLoading).mockImplementation(() => void order.push('dismiss'));

@@ -3,7 +3,7 @@ import { JsonType } from '../../generated/json/base/json_type';
 import { DeviceProductOrderDetailModel } from '../../model/device_product_order_detail_model';
 import type { NetResponse } from '../../model/net_response';
 import { NetworkAPI } from '../../network/network_api';
-import { deferred, replyOf } from './commerce_replies.test_support';
+import { deferred, recordToasts, replyOf } from './commerce_replies.test_support';
 import { DeviceProductOrderDetailPage } from './device_product_order_detail_page';
 
 afterEach(() => jest.restoreAllMocks());
@@ -26,6 +26,26 @@ describe('the order detail page', () => {
     expect(screen.getByText('¥')).toBeTruthy();
     expect(screen.queryByText('立即支付')).toBeNull();
     expect(screen.queryByText(/支付方式：/)).toBeNull();
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+  });
+
+  it.each<[string, () => Promise<NetResponse<DeviceProductOrderDetailModel>>, string]>([
+    ['no data', async () => replyOf(JsonType.model(DeviceProductOrderDetailModel), { Code: 200, Data: null }), '数据为空'],
+    ['a list in place of the order', async () => replyOf(JsonType.model(DeviceProductOrderDetailModel), { Code: 200, Data: [] }), '数据为空'],
+    ['a state and an amount that are no numbers', async () => replyOf(JsonType.model(DeviceProductOrderDetailModel), { Code: 200, Data: { ...BASE, OrderState: '未支付', OrderPrice: '免费' } }), '订单数据异常'],
+    ['a refusal', async () => replyOf(JsonType.model(DeviceProductOrderDetailModel), { Code: 404, Msg: '订单不存在' }), '订单不存在'],
+    ['a failed request', async () => Promise.reject(new Error('timeout of 30000ms exceeded')), 'Error: timeout of 30000ms exceeded'],
+  ])('says the order did not load and offers no payment after %s', async (_name, reply, toast) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const toasts = recordToasts();
+    jest.spyOn(NetworkAPI, 'getDeviceProductOrderDetail').mockImplementation(reply);
+    render(<DeviceProductOrderDetailPage orderNumber="DP1" />);
+    await act(async () => undefined);
+    expect(toasts).toEqual([toast]);
+    expect(screen.getByText('订单详情加载失败')).toBeTruthy();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    expect(screen.queryByText('立即支付')).toBeNull();
+    expect(screen.queryByText('未支付')).toBeNull();
   });
 
   it.each<[string, number, string, boolean, boolean]>([

@@ -1,13 +1,14 @@
 import { useEffect, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ORDER_STATE_NAMES, OrderState, PAY_TYPE_NAMES, codeName } from '../../model/commerce_code_tables';
 import { VRKAppBar } from '../sitePatrol/Widget/View/VRKAppBar';
+import { VRKEmptyDataView } from '../sitePatrol/Widget/View/VRKEmptyDataView';
 import { AppNavigator, usePageHandle } from '../../utils/app_navigator';
 import { centsOf, decimalWithFraction } from '../../utils/money';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { useController } from '../../utils/use_controller';
 import { useListenable } from '../../utils/use_listenable';
-import { DeviceProductOrderDetailController } from './device_product_order_detail_controller';
+import { DeviceProductOrderDetailController, ORDER_NOT_LOADED } from './device_product_order_detail_controller';
 import { BRAND_STATISTICS_ROUTE } from './return_to_statistics';
 import type { HostPaymentChain } from './host_payment_chain';
 import { CommerceStyles } from './widget/commerce_styles';
@@ -40,7 +41,7 @@ function Line({ label, value }: { label: string; value: string }): ReactElement 
 /** "订单详情": one authorization order, paid again while it is unpaid. */
 export function DeviceProductOrderDetailPage({ orderNumber }: { orderNumber: string }): ReactElement {
   const page = usePageHandle();
-  const controller = useListenable(useController(() => new DeviceProductOrderDetailController(orderNumber)));
+  const controller = useListenable(useController(() => new DeviceProductOrderDetailController(orderNumber, page)));
   useEffect(() => {
     void controller.requestOrderDetail();
   }, [controller]);
@@ -79,6 +80,8 @@ export function DeviceProductOrderDetailPage({ orderNumber }: { orderNumber: str
             </>
           )}
         </View>
+        {!detail && controller.loading && <ActivityIndicator style={styles.loading} color="#1A6EF5" accessibilityLabel="加载中" />}
+        {!detail && !controller.loading && controller.failed && <VRKEmptyDataView text={ORDER_NOT_LOADED} />}
         {detail?.orderState === OrderState.unpaid && (
           <Pressable accessibilityRole="button" onPress={openPaySheet} style={[CommerceStyles.primaryButton, styles.payButton]}>
             <Text style={CommerceStyles.primaryButtonText}>立即支付</Text>
@@ -99,6 +102,7 @@ const styles = StyleSheet.create({
   price: { fontSize: 18, color: '#FF6A00', fontWeight: '600' },
   divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 12 },
   line: { fontSize: 14, color: '#555A63', lineHeight: 26 },
+  loading: { marginTop: 32 },
   payButton: { marginTop: 32, width: undefined, alignSelf: 'stretch' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16, paddingBottom: 28 },
   sheetHeader: { height: 40, justifyContent: 'center', alignItems: 'center', marginBottom: 12 },

@@ -40,18 +40,26 @@ describe('the purchase page', () => {
     expect(page.productList?.map((p) => p.id)).toEqual(['p13']);
   });
 
-  it('clears the product and the total when a newly chosen brand has none', async () => {
-    const spy = jest.spyOn(NetworkAPI, 'getAuthProductInfo').mockResolvedValue(products([{ Id: 'a', UnitPrice: 1 }]));
+  it.each<[string, () => Promise<NetResponse<AuthProductInfoModel[]>>, string[]]>([
+    ['has no products', async () => products([]), []],
+    ['is refused', async () => replyOf(JsonType.listOf(AuthProductInfoModel), { Code: 500, Msg: '品牌已下架' }), ['品牌已下架']],
+    ['fails', async () => Promise.reject(new Error('timeout')), ['Error: timeout']],
+    ['comes without data', async () => replyOf(JsonType.listOf(AuthProductInfoModel), { Code: 200, Data: null }), ['数据为空']],
+    ['has not come yet', () => new Promise(() => undefined), []],
+  ])('shows and sells nothing of the earlier brand when the reply for a new one %s', async (_name, reply, shown) => {
+    const spy = jest.spyOn(NetworkAPI, 'getAuthProductInfo').mockResolvedValue(products([{ Id: 'CAM-1Y', UnitPrice: 39.8 }]));
+    jest.spyOn(NetworkAPI, 'requestAuthPay');
     const page = direct();
     page.changeQuantity(2);
     page.chooseBrand(brand(13));
     await settle();
-    spy.mockResolvedValue(products([]));
-    page.chooseBrand(brand(12));
+    spy.mockImplementation(reply);
+    page.chooseBrand(brand(11));
     await settle();
-    expect([page.selectedProduct, page.totalCents]).toEqual([undefined, undefined]);
+    expect([page.selectedBrand?.brand, page.productList ?? [], page.selectedProduct, page.totalCents]).toEqual([11, [], undefined, undefined]);
     await page.pay(true);
-    expect(toasts).toEqual(['请选择授权类型']);
+    expect(toasts).toEqual([...shown, '请选择授权类型']);
+    expect(NetworkAPI.requestAuthPay).not.toHaveBeenCalled();
   });
 
   it('offers in auth mode only the owned package\'s product, for the brand made from the code', async () => {
@@ -83,5 +91,14 @@ describe('the purchase page', () => {
     const page = direct();
     await page.tapBrandBox(null);
     expect([toasts, page.brandList]).toEqual([['无权限'], undefined]);
+  });
+
+  it('says a brand list without data is empty, opens no picker and asks again at the next tap', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const spy = jest.spyOn(NetworkAPI, 'getAuthBrand').mockResolvedValue(replyOf(JsonType.listOf(AuthBrandListModel), { Code: 200, Data: { Brand: 13 } }));
+    const page = direct();
+    await page.tapBrandBox(null);
+    await page.tapBrandBox(null);
+    expect([toasts, page.brandList, spy.mock.calls.length]).toEqual([['数据为空', '数据为空'], undefined, 2]);
   });
 });

@@ -4,12 +4,13 @@ import { BRAND_NAMES, PayType, codeName } from '../../model/commerce_code_tables
 import { NetworkAPI } from '../../network/network_api';
 import type { ModalOwner } from '../../platform/overlay/modal';
 import { Toast } from '../../platform/toast/toast';
-import { ChangeNotifier } from '../../utils/change_notifier';
 import { Generation } from '../../utils/generation';
 import { centsOf } from '../../utils/money';
 import { PlatformMethod } from '../../utils/platform_method';
 import { AuthPurchaseFrom } from './auth_purchase_from';
+import { commerceReplyData } from './commerce_reply_data';
 import { HostPaymentChain, dataOrRaise } from './host_payment_chain';
+import { PageBoundController, type PagePresence } from './page_bound_controller';
 import { showCommercePicker } from './widget/commerce_picker_sheet';
 
 /** The stepper's usual ceiling; a larger shortfall raises it so the shortfall can be bought. */
@@ -26,7 +27,7 @@ export interface PurchaseParams {
 }
 
 /** State and actions of the authorization purchase page. */
-export class DeviceProductPurchaseController extends ChangeNotifier {
+export class DeviceProductPurchaseController extends PageBoundController {
   brandList: AuthBrandListModel[] | undefined;
   selectedBrand: AuthBrandListModel | undefined;
   productList: AuthProductInfoModel[] | undefined;
@@ -41,14 +42,18 @@ export class DeviceProductPurchaseController extends ChangeNotifier {
   private readonly brandChoice = new Generation();
   readonly payment: HostPaymentChain;
 
-  constructor(readonly params: PurchaseParams) {
-    super();
+  constructor(
+    readonly params: PurchaseParams,
+    page: PagePresence | null = null,
+  ) {
+    super(page);
     this.quantity = params.minQuantity;
     this.maxQuantity = Math.max(PURCHASE_MAX_QUANTITY, params.minQuantity);
     this.payment = new HostPaymentChain({
       placeOrder: (wechat) => this.placeOrder(wechat),
       onRefused: () => Toast.show('支付失败'),
       onAccepted: { listen: (orderNumber) => void PlatformMethod.pushToNativeOrderDetail(orderNumber) },
+      gone: () => this.gone,
     });
     if (params.from === AuthPurchaseFrom.auth) {
       const brand = new AuthBrandListModel();
@@ -66,20 +71,9 @@ export class DeviceProductPurchaseController extends ChangeNotifier {
   /** The brand box: loads the brands once, then offers them in the picker. */
   async tapBrandBox(owner: ModalOwner | null): Promise<void> {
     if (!this.brandBoxEnabled) return;
-    if (this.brandList === undefined) {
-      try {
-        const response = await NetworkAPI.getAuthBrand();
-        if (this.disposed) return;
-        if (response.code !== 200) {
-          Toast.show(response.msg);
-          return;
-        }
-        this.brandList = response.data ?? [];
-      } catch (error) {
-        Toast.show(String(error));
-        return;
-      }
-    }
+    // A reply without brands says so and is asked again at the next tap.
+    this.brandList ??= await commerceReplyData(() => NetworkAPI.getAuthBrand(), () => this.gone);
+    if (!this.brandList) return;
     const brands = this.brandList;
     showCommercePicker({
       title: '选择授权类型',
@@ -103,25 +97,23 @@ export class DeviceProductPurchaseController extends ChangeNotifier {
     const brand = this.selectedBrand;
     if (!brand) return;
     const ticket = this.brandChoice.take();
-    try {
-      const response = await NetworkAPI.getAuthProductInfo(brand.brand);
-      if (this.disposed || !ticket.current) return;
-      if (response.code !== 200) {
-        Toast.show(response.msg);
-        return;
-      }
-      let products = response.data ?? [];
-      if (this.params.from === AuthPurchaseFrom.auth) products = products.filter((p) => p.id === this.params.authId);
-      this.productList = products;
-      // An empty list leaves nothing chosen: paying then asks for a product.
-      if (this.selectedProduct) this.selectedProduct.selected = false;
-      this.selectedProduct = undefined;
-      this.totalCents = undefined;
-      if (products.length > 0) this.select(products[0]);
-      this.notifyListeners();
-    } catch (error) {
-      Toast.show(String(error));
-    }
+    // Until the brand's own products come, nothing of an earlier brand is shown or sold: a
+    // refused, failed or empty reply leaves nothing chosen, and paying asks for a product.
+    this.clearProducts();
+    this.notifyListeners();
+    const reply = await commerceReplyData(() => NetworkAPI.getAuthProductInfo(brand.brand), () => this.gone || !ticket.current);
+    if (!reply || !ticket.current) return;
+    const products = this.params.from === AuthPurchaseFrom.auth ? reply.filter((p) => p.id === this.params.authId) : reply;
+    this.productList = products;
+    if (products.length > 0) this.select(products[0]);
+    this.notifyListeners();
+  }
+
+  private clearProducts(): void {
+    if (this.selectedProduct) this.selectedProduct.selected = false;
+    this.productList = undefined;
+    this.selectedProduct = undefined;
+    this.totalCents = undefined;
   }
 
   /** Ticking a product's box; unticking the chosen one does nothing. */

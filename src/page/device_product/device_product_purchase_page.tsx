@@ -38,7 +38,7 @@ function ProductCard({ product, onTick }: { product: AuthProductInfoModel; onTic
 /** "授权购买": brand, product and quantity, paid through the host. */
 export function DeviceProductPurchasePage(props: DeviceProductPurchasePageProps): ReactElement {
   const page = usePageHandle();
-  const controller = useListenable(useController(() => new DeviceProductPurchaseController(props)));
+  const controller = useListenable(useController(() => new DeviceProductPurchaseController(props, page)));
   const { selectedBrand, productList, quantityHint, totalCents, hideServiceTime, params } = controller;
   return (
     <View style={CommerceStyles.page}>

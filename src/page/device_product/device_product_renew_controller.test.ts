@@ -1,7 +1,8 @@
 import { DeviceAuthInfoModel } from '../../model/device_auth_info_model';
 import { JsonType } from '../../generated/json/base/json_type';
 import { NetworkAPI } from '../../network/network_api';
-import { recordToasts, replyOf } from './commerce_replies.test_support';
+import type { NetResponse } from '../../model/net_response';
+import { deferred, recordToasts, replyOf } from './commerce_replies.test_support';
 import { DeviceProductRenewController, packageLabel, renewDecision, type RenewView } from './device_product_renew_controller';
 
 const pack = (left: number) => DeviceAuthInfoModel.fromJson({ Time: 1, DeviceCount: left, Id: `K${left}` });
@@ -58,5 +59,26 @@ describe('the renewal page', () => {
     page.selectPackage(pack(5));
     await page.renew();
     expect([toasts, view.showResult.mock.calls.length]).toEqual([['授权数量不足'], 0]);
+  });
+
+  it('pushes no result page once the user has left while the renewal was asked', async () => {
+    const reply = deferred<NetResponse<string>>();
+    jest.spyOn(NetworkAPI, 'requestAuthRenew').mockReturnValue(reply.promise);
+    let mounted = true;
+    const page = new DeviceProductRenewController(13, ['a'], view, { isMounted: () => mounted });
+    page.selectPackage(pack(5));
+    const renewing = page.renew();
+    mounted = false;
+    reply.resolve(replyOf(JsonType.string, { Code: 200 }));
+    await renewing;
+    expect(view.showResult).not.toHaveBeenCalled();
+  });
+
+  it('says a package list without data is empty, opens no picker and asks again at the next tap', async () => {
+    const list = jest.spyOn(NetworkAPI, 'getAuthInfo').mockResolvedValue(replyOf(JsonType.listOf(DeviceAuthInfoModel), { Code: 200, Data: null }));
+    const page = new DeviceProductRenewController(13, ['a'], view);
+    await page.tapPackageBox(null);
+    await page.tapPackageBox(null);
+    expect([toasts, list.mock.calls.length, view.showPackagePicker.mock.calls.length]).toEqual([['数据为空', '数据为空'], 2, 0]);
   });
 });

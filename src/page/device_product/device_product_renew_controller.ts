@@ -2,7 +2,8 @@ import type { DeviceAuthInfoModel } from '../../model/device_auth_info_model';
 import { NetworkAPI } from '../../network/network_api';
 import type { ModalOwner } from '../../platform/overlay/modal';
 import { Toast } from '../../platform/toast/toast';
-import { ChangeNotifier } from '../../utils/change_notifier';
+import { commerceReplyData } from './commerce_reply_data';
+import { PageBoundController, type PagePresence } from './page_bound_controller';
 
 /** "1年授权/台(剩余5)": a package's length and the devices it can still cover. */
 export const packageLabel = (info: DeviceAuthInfoModel): string => `${info.time}年授权/台(剩余${info.deviceCount})`;
@@ -26,7 +27,7 @@ export interface RenewView {
 }
 
 /** State and actions of the authorization renewal page. */
-export class DeviceProductRenewController extends ChangeNotifier {
+export class DeviceProductRenewController extends PageBoundController {
   authInfoList: DeviceAuthInfoModel[] | undefined;
   selectedAuthInfo: DeviceAuthInfoModel | undefined;
 
@@ -34,26 +35,16 @@ export class DeviceProductRenewController extends ChangeNotifier {
     readonly brandType: number,
     readonly recordIdList: readonly string[],
     private readonly view: RenewView,
+    page: PagePresence | null = null,
   ) {
-    super();
+    super(page);
   }
 
   /** The package box: loads the user's packages once, then offers them. */
   async tapPackageBox(owner: ModalOwner | null): Promise<void> {
-    if (this.authInfoList === undefined) {
-      try {
-        const response = await NetworkAPI.getAuthInfo(this.brandType);
-        if (this.disposed) return;
-        if (response.code !== 200) {
-          Toast.show(response.msg);
-          return;
-        }
-        this.authInfoList = response.data ?? [];
-      } catch (error) {
-        Toast.show(String(error));
-        return;
-      }
-    }
+    // A reply without packages says so and is asked again at the next tap.
+    this.authInfoList ??= await commerceReplyData(() => NetworkAPI.getAuthInfo(this.brandType), () => this.gone);
+    if (!this.authInfoList) return;
     this.view.showPackagePicker(this.authInfoList, owner, (info) => this.selectPackage(info));
   }
 
@@ -75,7 +66,8 @@ export class DeviceProductRenewController extends ChangeNotifier {
     }
     try {
       const response = await NetworkAPI.requestAuthRenew(this.recordIdList, this.selectedAuthInfo!.id);
-      if (this.disposed) return;
+      // Left meanwhile: the result page is not pushed over whatever the user went back to.
+      if (this.gone) return;
       if (response.code === 200) this.view.showResult();
       else Toast.show(response.msg);
     } catch (error) {

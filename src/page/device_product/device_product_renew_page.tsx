@@ -60,7 +60,7 @@ function renewView(props: DeviceProductRenewPageProps, owner: ModalOwner | null)
 /** "授权续费": renews the records out of a package the user owns, or buys what it lacks. */
 export function DeviceProductRenewPage(props: DeviceProductRenewPageProps): ReactElement {
   const page = usePageHandle();
-  const controller = useListenable(useController(() => new DeviceProductRenewController(props.brandType, props.recordIdList, renewView(props, page))));
+  const controller = useListenable(useController(() => new DeviceProductRenewController(props.brandType, props.recordIdList, renewView(props, page), page)));
   const selected = controller.selectedAuthInfo;
   return (
     <View style={CommerceStyles.page}>

@@ -45,9 +45,15 @@ afterEach(() => {
 const hostCalls = (method: string) => testHost.calls().filter((c) => c.method === method);
 const opened = () => hostCalls('pushToNativeOrderDetail').map((c) => (c.args as { orderNumber: string }).orderNumber);
 
+/** A page that the user can leave, as its navigator reports it. */
+const leavablePage = () => {
+  let mounted = true;
+  return { isMounted: () => mounted, leave: () => void (mounted = false) };
+};
+
 /** A purchase page with a product of 19.9 chosen and three devices. */
-function purchase(from = AuthPurchaseFrom.direct): DeviceProductPurchaseController {
-  const controller = made(new DeviceProductPurchaseController({ from, brandType: 13, minQuantity: 0, recordIdList: from === AuthPurchaseFrom.auth ? ['r1', 'r2'] : [] }));
+function purchase(from = AuthPurchaseFrom.direct, page: { isMounted(): boolean } | null = null): DeviceProductPurchaseController {
+  const controller = made(new DeviceProductPurchaseController({ from, brandType: 13, minQuantity: 0, recordIdList: from === AuthPurchaseFrom.auth ? ['r1', 'r2'] : [] }, page));
   const product = AuthProductInfoModel.fromJson({ Id: 'P1', Time: 1, UnitPrice: 19.9 });
   controller.productList = [product];
   controller.selectProduct(product);
@@ -163,7 +169,7 @@ describe('the order detail chain', () => {
     loads = 0;
     jest.spyOn(NetworkAPI, 'getDeviceProductOrderDetail').mockImplementation(async () => {
       loads += 1;
-      return replyOf(JsonType.model(DeviceProductOrderDetailModel), { Code: 200, Data: { OrderNumber: 'DP1', OrderState: loads > 1 ? 1 : 0 } });
+      return replyOf(JsonType.model(DeviceProductOrderDetailModel), { Code: 200, Data: { OrderNumber: 'DP1', OrderState: loads > 1 ? 1 : 0, OrderPrice: 19.9 } });
     });
   });
 
@@ -190,6 +196,52 @@ describe('the order detail chain', () => {
     testHost.sendEvent({ Event: 1 });
     await settle();
     expect(loads).toBe(0);
+  });
+});
+
+describe('leaving a screen mid-payment', () => {
+  type Screen = { pay(wechat: boolean): Promise<void> };
+  const screensOf: [string, (page: ReturnType<typeof leavablePage>) => Screen][] = [
+    ['the purchase page', (page) => purchase(AuthPurchaseFrom.direct, page)],
+    ['the order detail page', (page) => {
+      const detail = made(new DeviceProductOrderDetailController('DP1', page));
+      return { pay: (wechat) => detail.payment.pay(wechat) };
+    }],
+    ['the value-added sheet', (page) => {
+      const sheet = made(new AdFreeServiceController('3', () => undefined, page));
+      sheet.specList = [ValueAddSpecItemModel.fromJson({ SpecId: 'AF-7', Time: 7, SalePrice: 10 })];
+      sheet.toggle(0);
+      return { pay: (wechat) => sheet.handlePay(wechat) };
+    }],
+  ];
+
+  it.each(screensOf)('starts no host payment once %s has gone while its pay parameters come', async (_name, open) => {
+    const params = deferred<Awaited<ReturnType<typeof NetworkAPI.getWxPayParam>>>();
+    jest.mocked(NetworkAPI.getWxPayParam).mockReturnValue(params.promise);
+    const page = leavablePage();
+    const paying = open(page).pay(true);
+    await settle();
+    page.leave();
+    params.resolve(replyOf(JsonType.model(WxPayResultModel), { Code: 200, Data: WX }));
+    await paying;
+    expect(hostCalls('callWxPay')).toEqual([]);
+  });
+
+  it.each(screensOf.filter(([name]) => name !== 'the order detail page'))('asks no pay parameters once %s has gone while its order is placed', async (_name, open) => {
+    const order = deferred<Awaited<ReturnType<typeof NetworkAPI.requestAuthPay>>>();
+    jest.mocked(NetworkAPI.requestAuthPay).mockReturnValue(order.promise);
+    jest.mocked(NetworkAPI.createValueAddServerOrder).mockReturnValue(order.promise);
+    const dismissed = jest.spyOn(Toast, 'dismissLoading').mockImplementation(() => undefined);
+    jest.spyOn(Toast, 'showLoading').mockImplementation(() => undefined);
+    const page = leavablePage();
+    const paying = open(page).pay(false);
+    await settle();
+    page.leave();
+    order.resolve(replyOf(JsonType.model(AuthTakeOrderResultModel), { Code: 200, Data: { OrderNumber: 'N9' } }));
+    await paying;
+    expect([jest.mocked(NetworkAPI.getAliPayParam).mock.calls, hostCalls('callAliPay')]).toEqual([[], []]);
+    // The sheet's loading overlay does not outlive it.
+    expect(dismissed.mock.calls.length).toBe(jest.mocked(Toast.showLoading).mock.calls.length);
   });
 });
 

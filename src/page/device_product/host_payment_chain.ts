@@ -20,6 +20,8 @@ export interface HostPaymentOptions {
   onRefused(): void;
   /** The host took the payment in hand: `listen` waits for its end event, `done` ends the chain here. */
   onAccepted: { listen: (orderNumber: string) => void } | { done: () => void };
+  /** True once the screen has gone (a back may come before its disposal): no host payment starts then. */
+  gone?: () => boolean;
 }
 
 const PAYMENT_ENDED = new Set<ChannelValue>([1, 2]);
@@ -64,37 +66,39 @@ export class HostPaymentChain {
     this.stopListening();
   }
 
+  private get gone(): boolean {
+    return this.disposedFlag || (this.options.gone?.() ?? false);
+  }
+
   private async run(wechat: boolean): Promise<void> {
     const { loadingStatus, emptyPayParamMessage = '获取支付参数失败' } = this.options;
+    const loading = loadingStatus !== undefined;
     try {
-      if (loadingStatus !== undefined) Toast.showLoading(loadingStatus);
+      if (loading) Toast.showLoading(loadingStatus);
       const orderNumber = this.options.placeOrder ? await this.options.placeOrder(wechat) : (this.options.orderNumber ?? '');
-      const accepted = wechat
-        ? await this.handOver(NetworkAPI.getWxPayParam(orderNumber), emptyPayParamMessage, (p) => PlatformMethod.callWxPay(p))
-        : await this.handOver(NetworkAPI.getAliPayParam(orderNumber), emptyPayParamMessage, (p) => PlatformMethod.callAliPay(p));
+      // An order placed for a screen that has gone stays unpaid: its payment is not started.
+      if (this.gone) {
+        if (loading) Toast.dismissLoading();
+        return;
+      }
+      const reply: NetResponse<{ toJson(): JsonMap }> = await (wechat ? NetworkAPI.getWxPayParam(orderNumber) : NetworkAPI.getAliPayParam(orderNumber));
+      if (loading) Toast.dismissLoading();
+      // The parameter sets are texts only.
+      const params = dataOrRaise(reply, emptyPayParamMessage).toJson() as ChannelMap;
+      if (this.gone) return;
+      const accepted = await (wechat ? PlatformMethod.callWxPay(params) : PlatformMethod.callAliPay(params));
       if (!accepted) {
         this.options.onRefused();
         return;
       }
-      if (this.disposedFlag) return;
+      if (this.gone) return;
       const { onAccepted } = this.options;
       if ('done' in onAccepted) onAccepted.done();
       else this.listenForEnd(orderNumber, onAccepted.listen);
     } catch (error) {
-      if (loadingStatus !== undefined) Toast.dismissLoading();
+      if (loading) Toast.dismissLoading();
       Toast.show(String(error));
     }
-  }
-
-  private async handOver<P extends { toJson(): JsonMap }>(
-    reply: Promise<NetResponse<P>>,
-    emptyMessage: string,
-    callHost: (params: ChannelMap) => Promise<boolean>,
-  ): Promise<boolean> {
-    const response = await reply;
-    if (this.options.loadingStatus !== undefined) Toast.dismissLoading();
-    // The parameter sets are texts only.
-    return callHost(dataOrRaise(response, emptyMessage).toJson() as ChannelMap);
   }
 
   private listenForEnd(orderNumber: string, onEnd: (orderNumber: string) => void): void {

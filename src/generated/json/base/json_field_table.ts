@@ -34,14 +34,28 @@ function readNestedList(list: NestedList<{ toJson(): JsonMap }>, value: unknown,
   });
 }
 
+const readKeys = new WeakMap<object, ReadonlySet<string>>();
+
 /** Sets each field whose key is present and whose value converts; every other field keeps its value. */
 export function readFields<M extends object>(model: M, json: JsonMap, table: FieldTable<M>): M {
   const fields = model as Record<string, unknown>;
+  const read = new Set<string>();
   for (const [field, key, type] of table) {
     const value = isNestedList(type) ? readNestedList(type, json[key], key) : jsonConvert.convert(type, json[key]);
-    if (value !== undefined) fields[field] = value;
+    if (value === undefined) continue;
+    fields[field] = value;
+    read.add(key);
   }
+  readKeys.set(model, read);
   return model;
+}
+
+/**
+ * The keys whose values a model was read from: a field outside them holds its initial value
+ * because the reply lacked it or gave it in a form that does not convert.
+ */
+export function keysRead(model: object): ReadonlySet<string> {
+  return readKeys.get(model) ?? new Set();
 }
 
 /** A new map of every field under its key, in table order; nested models as their own maps. */
