@@ -95,6 +95,19 @@ test('a firmware upgrade asks, follows the progress to "升级成功", reloads, 
   });
 });
 
+test('J10000004, upgradable firmware and no module waiting: "立即升级" starts an upgrade', async () => {
+  await onSubPage({ deviceSerial: 'J10000004', channelNumber: 1 }, '设备升级', async ({ frame, page }) => {
+    await frame.getByText('V5.3.9(240520)', { exact: true }).waitFor();
+    await frame.getByText('立即升级', { exact: true }).click();
+    await frame.getByText('确定', { exact: true }).click();
+    await frame.getByText('升级命令已发送，开始升级...').waitFor();
+    await frame.getByText('升级中...', { exact: true }).waitFor();
+    await screenshot(page, 'device_upgrade_seeded_camera');
+    const starts = (await requestsOf('J10000004', '/ezviz/api/lapp/device/upgrade')).filter((r) => r.method === 'POST');
+    assert.equal(starts.length, 1);
+  });
+});
+
 test('a module chosen in module mode asks with its short name and ends with "升级失败"', async () => {
   const serial = await createCamera('E2EMU', {
     modules: [

@@ -165,3 +165,66 @@ test('"网络配置": the NTP page reads the camera, saves letters as 60 and syn
     await session.close();
   }
 });
+
+test('a double click on "开始配网" provisions once, and the "取消" in its place does not close the page', async () => {
+  const serial = await createCamera('E2EBLE');
+  const session = await openSettings(serial, [{ id: 'AA:06', name: 'VRK_CAM06', rssi: -50, serial, networks: NETWORKS, result: 'never' }]);
+  try {
+    const { frame, page, devHost, consoleErrors } = session;
+    await openProvisioning(frame);
+    await frame.getByText('VRK_CAM06', { exact: true }).click();
+    await frame.getByLabel('WiFi名称 (SSID)').fill('Office-5G');
+    await frame.getByLabel('WiFi密码').fill(' p@ss 5G ');
+    await frame.getByText('开始配网').dblclick();
+    await frame.getByText('等待设备配网...').waitFor();
+    await screenshot(page, 'ble_provision_double_click');
+    await frame.getByText('取消', { exact: true }).waitFor();
+    await frame.getByText('蓝牙配网', { exact: true }).waitFor();
+    const writes = (await devHost.ble.log()).filter((e) => e.kind === 'write');
+    assert.deepEqual(
+      writes.map((e) => e.characteristic),
+      ['fff1', 'fff2', 'fff3'],
+    );
+    // A tap of its own still cancels.
+    await frame.getByText('取消', { exact: true }).click();
+    await frame.getByText('设置', { exact: true }).waitFor();
+    await frame.getByText('蓝牙配网', { exact: true }).waitFor({ state: 'detached' });
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await session.close();
+  }
+});
+
+test('J10000031: firmware-style network values, and a static IP "999.1.1.1" with empty fields refused, nothing written', async () => {
+  const serial = 'J10000031';
+  const session = await openSettings(serial, []);
+  try {
+    const { frame, page, consoleErrors } = session;
+    await waitFor(async () => (await requestsFor(serial, '')).some((r) => r.headers.propidentifier === 'capability_set'), 'the capability set');
+    await frame.getByText('网络配置', { exact: true }).click();
+    await frame.getByText('Onvif', { exact: true }).click();
+    await frame.getByText('不认证', { exact: true }).waitFor();
+    assert.equal(await frame.getByRole('switch').last().getAttribute('aria-checked'), 'true');
+    assert.equal(await frame.getByLabel('Onvif端口').inputValue(), '8000');
+    await frame.getByLabel('返回').last().click();
+    await frame.getByText('GB28181', { exact: true }).click();
+    assert.equal(await frame.getByLabel('服务器端口').inputValue(), '15060');
+    assert.equal(await frame.getByRole('switch').last().getAttribute('aria-checked'), 'true');
+    await frame.getByLabel('返回').last().click();
+    await frame.getByText('IP', { exact: true }).click();
+    await frame.getByText('静态', { exact: true }).waitFor();
+    assert.equal(await frame.getByLabel('IP地址').inputValue(), '192.168.1.71');
+    assert.equal(await frame.getByLabel('子网掩码').inputValue(), '');
+    await frame.getByLabel('IP地址').fill('999.1.1.1');
+    await screenshot(page, 'network_ip_refused_input');
+    const since = new Date().toISOString();
+    await frame.getByText('保存', { exact: true }).click();
+    await frame.getByText('请输入正确的IP地址', { exact: true }).waitFor();
+    await screenshot(page, 'network_ip_refused');
+    // Nothing reached the camera: no write at all since the press.
+    assert.deepEqual((await requestsFor(serial, since)).filter((r) => r.method === 'PUT'), []);
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await session.close();
+  }
+});

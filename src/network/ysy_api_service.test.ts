@@ -1,5 +1,6 @@
 import { testHost } from '../../dev/host/test_host';
 import { DEV_APP_KEY as APP_KEY, DEV_APP_SECRET as APP_SECRET, useEzvizServices, type LoggedRequest as Logged } from './ezviz_services.test_support';
+import { HttpUtil } from './http_util';
 import { YsyApiService, YsyApiServiceEasy } from './ysy_api_service';
 
 const CAMERA = 'J10000001';
@@ -223,6 +224,53 @@ describe('deleteDeviceLappEasy', () => {
     configured(APP_SECRET);
     await script('/api/lapp/device/delete', reply);
     expect(await YsyApiServiceEasy.deleteDeviceLappEasy(CAMERA)).toMatchObject(result);
+  });
+});
+
+describe('the user\'s voice files on the backend', () => {
+  /** The backend client's next answer: a reply as it hands it over, or a failure it raises. */
+  const backendAnswers = (answer: unknown, raises = false) =>
+    jest.spyOn(HttpUtil.instance, 'post').mockImplementation(async () => {
+      if (raises) throw answer;
+      return answer;
+    });
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, unknown, boolean, unknown]>([
+    ['Code 200 with rows', { Code: 200, Data: [{ Id: 7, FileName: '门铃', FileAddress: 'https://f/7.mp3' }, 'odd'] }, false, [
+      { id: '7', fileName: '门铃', fileAddress: 'https://f/7.mp3' },
+      { id: '', fileName: '', fileAddress: '' },
+    ]],
+    ['a text reply with Code 0', '{"Code":0,"Data":[]}', false, []],
+    ['Code "200" given as text', { Code: '200', Data: [{ Id: 1 }] }, false, undefined],
+    ['another code', { Code: 500, Msg: '服务器错误', Data: [] }, false, undefined],
+    ['Data that is not a list', { Code: 200, Data: { Id: 1 } }, false, undefined],
+    ['a text reply that is a list', '[1]', false, undefined],
+    ['a text reply that is no JSON', '<html>', false, undefined],
+    ['a raised failure', new Error('Network Error'), true, undefined],
+  ])('lists nothing or the rows for %s', async (_case, answer, raises, rows) => {
+    const post = backendAnswers(answer, raises);
+    const list = await YsyApiServiceEasy.getDeviceVoiceListEasy();
+    expect(list === undefined ? undefined : list.map((v) => ({ ...v }))).toEqual(rows);
+    expect(post).toHaveBeenCalledWith('/app/user/userfilelist', { parameters: { FileModule: 0, FileType: 0, Page: 1, Count: 100 } });
+  });
+
+  it.each<[string, unknown, boolean, object]>([
+    ['Code 200', { Code: 200 }, false, { success: true, message: '删除成功' }],
+    ['Code 0 with a message', { Code: 0, Msg: '已删除' }, false, { success: true, message: '已删除' }],
+    ['a refusal', { Code: 404, Msg: '文件不存在' }, false, { success: false, message: '文件不存在' }],
+    ['a refusal without a message', { Code: '200' }, false, { success: false, message: '删除失败' }],
+    ['no reply', null, false, { success: false, message: '请求失败' }],
+    ['a text reply', '{"Code":200,"Msg":"ok"}', false, { success: true, message: 'ok' }],
+    ['a text reply that is a list', '[1]', false, { success: false, message: '响应不是JSON对象' }],
+    ['a text reply that is no JSON', 'oops', false, { success: false, message: expect.stringContaining('JSON') }],
+    ['a reply that is no object', 42, false, { success: false, message: '响应解析失败' }],
+    ['a raised failure', new Error('Network Error'), true, { success: false, message: 'Network Error' }],
+  ])('deletes a file: %s', async (_case, answer, raises, result) => {
+    const post = backendAnswers(answer, raises);
+    expect(await YsyApiServiceEasy.deleteDeviceVoiceEasy('7')).toMatchObject(result);
+    expect(post).toHaveBeenCalledWith('/app/user/userfiledelete', { parameters: { Id: '7' } });
   });
 });
 

@@ -144,8 +144,8 @@ describe('BleProvisionService.connectAndVerify', () => {
     expect(await connected(spec, expected)).toBe(ok);
     expect(service.errorMessage).toBe(message);
     expect(service.state).toBe(ok ? BleProvisionState.connected : BleProvisionState.failed);
-    // A camera that was connected is let go again.
-    if (!ok && !spec.failConnect) expect(radio.log().at(-1)).toEqual({ kind: 'disconnect', id: 'AA:01' });
+    // Every failure lets the camera go, also a connection that never came up.
+    if (!ok) expect(radio.log().at(-1)).toEqual({ kind: 'disconnect', id: 'AA:01' });
   });
 
   it('gives up after 15 s on a camera that never answers', async () => {
@@ -156,6 +156,7 @@ describe('BleProvisionService.connectAndVerify', () => {
     await wait(1);
     expect(await answer).toBe(false);
     expect(service.errorMessage).toBe('连接设备失败: Operation timed out');
+    expect(radio.log().at(-1)).toEqual({ kind: 'disconnect', id: 'AA:01' });
   });
 
   it('stops at its next step after a reset, leaving the next run alone', async () => {

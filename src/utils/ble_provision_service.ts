@@ -193,10 +193,11 @@ export class BleProvisionService {
     this._setState(BleProvisionState.connecting);
     this._errorMessage = undefined;
     console.log(`🔵 ${TAG} 连接设备: ${device.id}`);
+    // Held from the first attempt, so a connect that fails or times out is cancelled too.
+    this.connected = device;
     try {
       await bleCentral().connect(device.id, { autoConnect: false, timeoutMs: BLE_CONNECT_TIMEOUT_MS, mtu: BLE_MTU });
       if (stale()) return abandon();
-      this.connected = device;
       kept = true;
       const services = await bleCentral().discover(device.id);
       if (stale()) return abandon();

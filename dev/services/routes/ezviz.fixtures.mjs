@@ -109,8 +109,8 @@ export function seedEzvizFixtures() {
     camera('J10000003', { info: { deviceName: '后院摄像机', status: 0 } }),
     camera('J10000004', {
       info: { deviceName: '大堂摄像机' },
+      // No module waits: an upgradable module would put the page in module mode, hiding "立即升级".
       version: { latestVersion: 'V5.3.9 build 240520', isNeedUpgrade: 1 },
-      modules: [{ module: 'wifi', version: 'V1.0.3', latestVersion: 'V1.1.0', isNeedUpgrade: 1 }],
     }),
     camera('J10000005', {
       info: { deviceName: '走廊摄像机（无存储卡）' },

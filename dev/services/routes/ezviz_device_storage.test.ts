@@ -34,6 +34,13 @@ describe('firmware upgrade', () => {
 });
 
 describe('module upgrade', () => {
+  it.each([
+    ['J10000004, upgradable firmware only', 'J10000004', 0],
+    ['J10000025', 'J10000025', 2],
+  ])('%s has %i upgradable modules', async (_case, serial, count) => {
+    expect((await YsyApiServiceEasy.getModuleUpgradeInfoEasy(serial)).filter((m) => m.isNeedUpgrade === 1)).toHaveLength(count);
+  });
+
   it('runs 0 to 6, then 7, and the module is current afterwards', async () => {
     expect((await YsyApiServiceEasy.getModuleUpgradeInfoEasy('J10000025')).filter((m) => m.isNeedUpgrade === 1)).toHaveLength(2);
     expect((await YsyApiServiceEasy.upgradeDeviceModulesEasy('J10000025', '4GFW_V1')).success).toBe(true);

@@ -57,4 +57,47 @@ describe('the Xiongmai record settings', () => {
     await flush();
     expect(toasts).toEqual(['保存失败', '保存成功', '保存成功']);
   });
+
+  it('after a refused write shows what the camera holds, once no later write of the section follows', async () => {
+    const record = { RecordMode: 'ConfigRecord', Mask: [['0x00000007']], PacketLength: 30 };
+    const { finishes } = cloud({ Record: { Record: [record] }, 'Simplify.Encode': { 'Simplify.Encode': [ENCODE] } });
+    const toasts: string[] = [];
+    const controller = new XMRecordSettingController({ deviceId: 'XM1' }, { toast: (m) => toasts.push(m) });
+    await controller.load();
+    controller.chooseRecordMode(6);
+    controller.setSoundOn(false);
+    await flush();
+    finishes[0](false);
+    finishes[1](false);
+    await flush();
+    expect(controller.record).toEqual({ recordOn: true, recordMode: 7, packetLength: 30 });
+    expect(controller.encode).toEqual({ soundOn: true, qualityIndex: 2 });
+    expect(controller.recordSection).toEqual(record);
+    // A taken write is what the camera then holds.
+    controller.chooseRecordMode(6);
+    await flush();
+    finishes[2](true);
+    await flush();
+    controller.setRecordOn(false);
+    await flush();
+    finishes[3](false);
+    await flush();
+    expect(controller.record).toEqual({ recordOn: true, recordMode: 6, packetLength: 30 });
+    expect(toasts).toEqual(['保存失败', '保存失败', '保存成功', '保存失败']);
+  });
+
+  it('tells a failed load of the Record section apart, and says nothing once the page has closed', async () => {
+    const { finishes } = cloud({ 'Simplify.Encode': { 'Simplify.Encode': [ENCODE] } });
+    const toasts: string[] = [];
+    const controller = new XMRecordSettingController({ deviceId: 'XM1' }, { toast: (m) => toasts.push(m) });
+    expect(controller.recordLoadFailed).toBe(false);
+    await controller.load();
+    expect(controller.recordLoadFailed).toBe(true);
+    controller.setSoundOn(false);
+    await flush();
+    controller.dispose();
+    finishes[0](true);
+    await flush();
+    expect(toasts).toEqual([]);
+  });
 });

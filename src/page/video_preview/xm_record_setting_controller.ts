@@ -21,6 +21,12 @@ export interface XMRecordUi {
   toast(message: string): void;
 }
 
+/** A section as the camera holds it, with what the page shows of it. */
+interface HeldSection<S> {
+  section: JsonMap;
+  state: S;
+}
+
 /**
  * "录像设置" of a Xiongmai camera through the JF cloud. Every change is written at once; the
  * writes of one section go out one after another, so the camera ends with the last choice.
@@ -35,6 +41,8 @@ export class XMRecordSettingController extends ChangeNotifier {
   record: RecordState = { recordOn: false, recordMode: ALL_DAY, packetLength: 63 };
   encodeSection: JsonMap | undefined;
   encode: EncodeState = { soundOn: false, qualityIndex: 4 };
+  private heldRecord: HeldSection<RecordState> | undefined;
+  private heldEncode: HeldSection<EncodeState> | undefined;
   private readonly writes = new Map<string, Promise<void>>();
 
   constructor(
@@ -47,6 +55,11 @@ export class XMRecordSettingController extends ChangeNotifier {
 
   get encodeLoaded(): boolean {
     return this.encodeSection !== undefined;
+  }
+
+  /** The load ended without the "Record" section: the page cannot tell or change the recording. */
+  get recordLoadFailed(): boolean {
+    return !this.loading && this.recordSection === undefined;
   }
 
   async load(): Promise<void> {
@@ -62,11 +75,13 @@ export class XMRecordSettingController extends ChangeNotifier {
     if (recordSection) {
       this.recordSection = structuredClone(recordSection);
       this.record = readRecordSection(recordSection, this.record);
+      this.heldRecord = { section: this.recordSection, state: this.record };
     }
     const encodeSection = sectionOf(encode, ENCODE);
     if (encodeSection) {
       this.encodeSection = structuredClone(encodeSection);
       this.encode = readEncodeSection(encodeSection, this.encode);
+      this.heldEncode = { section: this.encodeSection, state: this.encode };
     }
     this.loading = false;
     this.notifyListeners();
@@ -108,26 +123,41 @@ export class XMRecordSettingController extends ChangeNotifier {
     this.notifyListeners();
     if (!this.recordSection) return;
     this.recordSection = recordSectionToWrite(this.recordSection, this.record);
-    this.send(RECORD, this.recordSection);
+    const sent = { section: this.recordSection, state: this.record };
+    this.send(RECORD, sent.section, (taken) => {
+      if (taken) this.heldRecord = sent;
+      else if (this.heldRecord) ({ section: this.recordSection, state: this.record } = this.heldRecord);
+    });
   }
 
   private saveEncode(): void {
     this.notifyListeners();
     if (!this.encodeSection) return;
     this.encodeSection = encodeSectionToWrite(this.encodeSection, this.encode);
-    this.send(ENCODE, this.encodeSection);
+    const sent = { section: this.encodeSection, state: this.encode };
+    this.send(ENCODE, sent.section, (taken) => {
+      if (taken) this.heldEncode = sent;
+      else if (this.heldEncode) ({ section: this.encodeSection, state: this.encode } = this.heldEncode);
+    });
   }
 
-  /** Queues the write behind the section's earlier ones. */
-  private send(name: string, section: JsonMap): void {
+  /**
+   * Queues the write behind the section's earlier ones. `settle` learns whether the camera took it;
+   * a refusal is settled only when no later write of the section follows, which carries a newer choice.
+   */
+  private send(name: string, section: JsonMap, settle: (taken: boolean) => void): void {
     const before = this.writes.get(name) ?? Promise.resolve();
-    const write = before.then(async () => {
+    const write: Promise<void> = before.then(async () => {
       let done = false;
       try {
         done = await this.cloud.setDeviceConfig(this.deviceId, name, [section], this.channel);
       } catch (error) {
         console.log(`[XMRecordSettingPage] ${name} 保存异常: ${String(error)}`);
       }
+      if (done || this.writes.get(name) === write) settle(done);
+      // A page that has closed says nothing more.
+      if (this.disposed) return;
+      this.notifyListeners();
       this.ui.toast(done ? '保存成功' : '保存失败');
     });
     this.writes.set(name, write);

@@ -15,6 +15,7 @@ import { ALL_DAY, ON_ALARM, PACKET_MAX, PACKET_MIN, QUALITY_TABLE } from './xm_r
 import { XMRecordSettingController } from './xm_record_setting_controller';
 
 const QUALITY_LABELS = QUALITY_TABLE.map((q) => q.label);
+const RECORD_LOAD_FAILED = '录像配置获取失败';
 
 /** Four lines of a timeline beside a continuous bar (all day) or four short dashes (on alarm). */
 function ModePictogram({ continuous }: { continuous: boolean }): ReactElement {
@@ -82,7 +83,15 @@ export function XMRecordSettingPage({ args }: { args: ChannelMap }): ReactElemen
           <ScrollView contentContainerStyle={styles.list}>
             {!controller.storagePresent && <VRKWarnBanner text="当前未插入SD卡无法录像" />}
             <VRKWhiteCard padding={16}>
-              <SwitchLine title="录像开关" value={record.recordOn} onChange={writable ? (v) => controller.setRecordOn(v) : undefined} />
+              {controller.recordLoadFailed ? (
+                // No switch: one standing at "off" would claim the camera does not record.
+                <View style={styles.switchLine}>
+                  <Text style={[styles.title, styles.fill]}>录像开关</Text>
+                  <Text style={styles.failure}>{RECORD_LOAD_FAILED}</Text>
+                </View>
+              ) : (
+                <SwitchLine title="录像开关" value={record.recordOn} onChange={writable ? (v) => controller.setRecordOn(v) : undefined} />
+              )}
               {record.recordOn && (
                 <>
                   <View style={styles.modes}>
@@ -146,6 +155,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   title: { fontSize: 16, color: VRKSettingColors.title },
   hint: { fontSize: 13, color: VRKSettingColors.grey, marginTop: 4 },
+  failure: { fontSize: 14, color: VRKSettingColors.grey },
   modes: { flexDirection: 'row', gap: 12, marginVertical: 12 },
   modeCell: { flex: 1 },
   modeContent: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },

@@ -108,12 +108,29 @@ describe('writing audio_config', () => {
     ['a refusal with a message', () => Promise.resolve(new YsyApiResult(false, '设备离线')), '保存失败: 设备离线'],
     ['a refusal without one', () => Promise.resolve(new YsyApiResult(false)), '保存失败: 未知错误'],
     ['an exception', () => Promise.reject(new Error('断开')), '保存失败: Error: 断开'],
-  ])('tells %s and keeps the shown value', async (_case, answer, message) => {
+  ])('tells %s and shows the value the camera holds again', async (_case, answer, message) => {
     const { controller, failures } = await opened({ audio_codec: 0 });
     writes(answer);
     controller.setCodec(1);
     await later(300);
     expect(failures).toEqual([message]);
-    expect(controller.codec).toBe(1);
+    expect(controller.codec).toBe(0);
+  });
+
+  it('after a refusal puts back the last value the camera took, keeping a change made meanwhile', async () => {
+    const { controller } = await opened({ audio_codec: 0, input_volume: 40, output_volume: 61 });
+    const answers: ((result: YsyApiResult) => void)[] = [];
+    writes(() => new Promise((resolve) => answers.push(resolve)));
+    controller.setOutputVolume(70);
+    await later(300);
+    answers[0](new YsyApiResult(true));
+    await later(0);
+    controller.setOutputVolume(93);
+    await later(300);
+    controller.setInputVolume(55);
+    await later(300);
+    answers[1](new YsyApiResult(false, '设备离线'));
+    await later(0);
+    expect([controller.inputVolume, controller.outputVolume]).toEqual([55, 70]);
   });
 });

@@ -21,6 +21,8 @@ export function audioCodecLabel(codec: number): string {
 /** -1 (unknown) for what is not a whole number. */
 const readValue = (value: unknown): number => lenientInt(value, -1);
 
+type AudioValues = Pick<AudioSettingController, 'codec' | 'inputVolume' | 'outputVolume'>;
+
 export interface AudioSettingUi {
   saveFailed(message: string): void;
 }
@@ -34,6 +36,8 @@ export class AudioSettingController extends ChangeNotifier {
   inputVolume = -1;
   outputVolume = -1;
   loading = false;
+  /** What the camera holds as far as the page knows: the values read, then each write it took. */
+  private held: AudioValues = { codec: -1, inputVolume: -1, outputVolume: -1 };
   private saving = false;
   /** A change became due while a write ran: it goes out when that write ends. */
   private dueDuringSave = false;
@@ -62,6 +66,7 @@ export class AudioSettingController extends ChangeNotifier {
           this.codec = readValue(config.audio_codec);
           this.inputVolume = readValue(config.input_volume);
           this.outputVolume = readValue(config.output_volume);
+          this.held = this.values();
           console.log(`🔊 ${TAG} 加载成功: codec=${this.codec}, inVol=${this.inputVolume}, outVol=${this.outputVolume}`);
         } else {
           console.log(`⚠️ ${TAG} data解析失败, 类型=${config === null ? 'null' : Array.isArray(config) ? 'list' : typeof config}`);
@@ -99,6 +104,18 @@ export class AudioSettingController extends ChangeNotifier {
     }, AUDIO_SAVE_DELAY_MS);
   }
 
+  private values(): AudioValues {
+    return { codec: this.codec, inputVolume: this.inputVolume, outputVolume: this.outputVolume };
+  }
+
+  /** After a refused write the camera's values come back, but for those changed again since. */
+  private putBack(sent: AudioValues): void {
+    for (const key of ['codec', 'inputVolume', 'outputVolume'] as const) {
+      if (this[key] === sent[key]) this[key] = this.held[key];
+    }
+    this.notifyListeners();
+  }
+
   /** The known values, in the camera's key order. */
   private value(): JsonMap {
     const value: JsonMap = {};
@@ -115,13 +132,15 @@ export class AudioSettingController extends ChangeNotifier {
     }
     if (this.serial === '') return;
     this.saving = true;
+    const sent = this.values();
     try {
       const value = this.value();
       console.log(`🔊 ${TAG} 实时保存: ${JSON.stringify(value)}`);
       const result = await YsyApiServiceEasy.setOtapPropEasy(value, this.serial, DOMAIN, PROPERTY, '音频设置-设置音频设置-audio_config');
-      if (!result.success && !this.disposed) this.ui.saveFailed(`保存失败: ${result.message || '未知错误'}`);
+      if (result.success) this.held = sent;
+      else if (!this.disposed) this.refused(sent, `保存失败: ${result.message || '未知错误'}`);
     } catch (error) {
-      if (!this.disposed) this.ui.saveFailed(`保存失败: ${String(error)}`);
+      if (!this.disposed) this.refused(sent, `保存失败: ${String(error)}`);
     } finally {
       this.saving = false;
     }
@@ -129,6 +148,11 @@ export class AudioSettingController extends ChangeNotifier {
       this.dueDuringSave = false;
       await this.save();
     }
+  }
+
+  private refused(sent: AudioValues, message: string): void {
+    this.putBack(sent);
+    this.ui.saveFailed(message);
   }
 
   /** A change still waiting for its delay is written now, without a message. */

@@ -136,6 +136,35 @@ describe('BleProvisionController', () => {
     expect(radio.log().some((e) => e.kind === 'write')).toBe(false);
   });
 
+  it('connects and provisions once for a double tap on a camera and on "开始配网"', async () => {
+    radio.addPeripheral(CAMERA);
+    await started();
+    const camera = controller.devices[0];
+    void controller._connectDevice(camera);
+    void controller._connectDevice(camera);
+    await wait(1000);
+    expect(radio.log().filter((e) => e.kind === 'connect')).toHaveLength(1);
+    expect(controller.phase).toBe(BlePagePhase.wifiInput);
+    void controller._sendProvision('Office', 'secret-1');
+    void controller._sendProvision('Office', 'secret-1');
+    await wait(2000);
+    expect(radio.log().filter((e) => e.kind === 'write' && e.characteristic === 'fff1')).toHaveLength(1);
+    expect(ui.showFailed).not.toHaveBeenCalled();
+    expect(ui.close).toHaveBeenCalledWith(true);
+  });
+
+  it('scans once when "重新扫描" is pressed twice after a refusal', async () => {
+    permissionsOf(testHost.context).onRequest('bluetoothScan', 'denied');
+    await started();
+    permissionsOf(testHost.context).onRequest('bluetoothScan', 'granted');
+    const scans = jest.spyOn(BleProvisionService.instance, 'scanDevices');
+    void controller.rescan();
+    void controller.rescan();
+    await wait(100);
+    expect(scans).toHaveBeenCalledTimes(1);
+    expect(controller.serviceScanning).toBe(true);
+  });
+
   it('counts down from 180 to 1 and stops there', async () => {
     await connectedToCamera({ result: 'never' });
     void controller._sendProvision('Office', 'secret-1');

@@ -8,6 +8,7 @@ import {
 import type { BroadcastSubscription } from '../../../utils/ble_provision_broadcast';
 import type { ChannelMap } from '../../../platform/channel/types';
 import { ChangeNotifier } from '../../../utils/change_notifier';
+import { Generation } from '../../../utils/generation';
 
 export enum BlePagePhase {
   scanning = 'scanning',
@@ -47,6 +48,8 @@ export class BleProvisionController extends ChangeNotifier {
   seconds = COUNT_DOWN_SECONDS;
   private timer: ReturnType<typeof setInterval> | null = null;
   private subscriptions: BroadcastSubscription[] = [];
+  /** A permission request or scan start that a later one (or the page's end) replaced stops at its next step. */
+  private readonly scanStarts = new Generation();
   /** The last request was refused: "重新扫描" asks again before scanning. */
   private permissionsRefused = false;
 
@@ -80,8 +83,9 @@ export class BleProvisionController extends ChangeNotifier {
   }
 
   async _requestPermissionsAndScan(): Promise<void> {
+    const ticket = this.scanStarts.take();
     const answers = await runtimePermissions.requestMultiple(BLE_PERMISSIONS);
-    if (this.disposed) return;
+    if (!ticket.current) return;
     this.permissionsRefused = Object.values(answers).some((status) => status !== 'granted');
     if (!this.permissionsRefused) return this._startScan();
     this.statusText = '需要蓝牙和位置权限才能扫描设备';
@@ -98,8 +102,9 @@ export class BleProvisionController extends ChangeNotifier {
     this.statusText = '正在扫描设备...';
     this.devices = [];
     this.notifyListeners();
+    const ticket = this.scanStarts.take();
     await this.service.reset();
-    if (this.disposed) return;
+    if (!ticket.current) return;
     await this.service.scanDevices();
   }
 
@@ -177,12 +182,15 @@ export class BleProvisionController extends ChangeNotifier {
 
   /** A tap on a camera: the service's states move the page on; the answer is not used. */
   async _connectDevice(device: BleDeviceInfo): Promise<void> {
+    // The second tap of a double tap lands before the page has followed the service.
+    if (this.phase !== BlePagePhase.scanning || this.service.state === BleProvisionState.connecting) return;
     this.selected = device;
     this.notifyListeners();
     await this.service.connectAndVerify(device.device, this.deviceSerial === '' ? null : this.deviceSerial);
   }
 
   async _sendProvision(ssid: string, password: string): Promise<void> {
+    if (this.phase !== BlePagePhase.wifiInput) return;
     const name = ssid.trim();
     if (name === '') return this.ui.snackBar('请输入WiFi名称');
     if (password === '') return this.ui.snackBar('请输入WiFi密码');
@@ -200,6 +208,7 @@ export class BleProvisionController extends ChangeNotifier {
   override dispose(): void {
     if (this.disposed) return;
     super.dispose();
+    this.scanStarts.bump();
     this._cancelCountDown();
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installBleRadio } from '../../../platform/ble/index.web';
 import { OverlayHost } from '../../../platform/overlay/overlay_host';
 import { SimulatedRadio } from '../../../../dev/host/ble/simulated_radio';
+import { PageContainerBridge } from '../../../platform/container/page_container_bridge';
 import { resetBleProvisionServiceForTests } from '../../../utils/ble_provision_service';
 import { BleProvisionPage } from './ble_provision_page';
 
@@ -63,5 +64,28 @@ describe('BleProvisionPage', () => {
     expect(password.props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByLabelText('显示密码'));
     expect(screen.getByLabelText('WiFi密码').props.secureTextEntry).toBe(false);
+  });
+
+  it('takes a double tap on "开始配网" as one provisioning, and the "取消" in its place ignores the rest of it', async () => {
+    const pop = jest.spyOn(PageContainerBridge, 'pop').mockImplementation(() => undefined);
+    radio.addPeripheral({ id: 'AA:01', name: 'VRK_CAM01', rssi: -55, serial: 'J10000001', networks: [{ ssid: 'Office', password: 'pw' }], result: 'never' });
+    await renderPage();
+    await wait(100);
+    fireEvent.press(screen.getByText('VRK_CAM01'));
+    await wait(1000);
+    fireEvent.changeText(screen.getByLabelText('WiFi名称 (SSID)'), 'Office');
+    fireEvent.changeText(screen.getByLabelText('WiFi密码'), 'pw');
+    const start = screen.getByRole('button', { name: '开始配网' });
+    fireEvent.press(start);
+    fireEvent.press(start);
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await wait(200);
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await wait(200);
+    expect(pop).not.toHaveBeenCalled();
+    expect(radio.log().filter((e) => e.kind === 'write' && e.characteristic === 'fff1')).toHaveLength(1);
+    expect(screen.getByText('等待设备配网...')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(pop).toHaveBeenCalledWith(false);
   });
 });

@@ -8,6 +8,7 @@ import type { ModalOwner } from '../../../platform/overlay/modal';
 import { usePageHandle } from '../../../utils/app_navigator';
 import { useController } from '../../../utils/use_controller';
 import { useListenable } from '../../../utils/use_listenable';
+import { useTapGrace } from '../../../utils/use_tap_grace';
 import { VRKSettingColors, VRKSettingScaffold } from '../../../widgets/vrk_setting_widgets';
 import { BlePagePhase, BleProvisionController, type BleProvisionUi } from './ble_provision_controller';
 import { SettingSnackBarType, showSettingSnackBar } from './setting_snack_bar';
@@ -163,6 +164,8 @@ function WifiForm({ controller }: { controller: BleProvisionController }): React
 }
 
 function ProvisioningView({ controller }: { controller: BleProvisionController }): ReactElement {
+  // "取消" sits where "开始配网" was.
+  const armed = useTapGrace();
   return (
     <View style={styles.fill}>
       <View style={styles.centred}>
@@ -171,7 +174,7 @@ function ProvisioningView({ controller }: { controller: BleProvisionController }
         <ActivityIndicator size="small" color={BLUE} style={styles.smallSpinner} />
         <Text style={styles.tips}>{PROVISION_TIPS}</Text>
       </View>
-      <OutlinedButton title="取消" onPress={() => controller.cancel()} />
+      <OutlinedButton title="取消" onPress={() => armed && controller.cancel()} />
     </View>
   );
 }

@@ -73,8 +73,8 @@ describe('network settings saving', () => {
     [
       'IP trimmed',
       IP_FORM as never,
-      { ipType: 1, ipAddr: ' 192.168.1.9 ', subnetMask: '255.255.255.0 ', gateway: ' 192.168.1.1', dns: '' },
-      { ip_type: 1, ip_addr: '192.168.1.9', subnet_mask: '255.255.255.0', gateway: '192.168.1.1', dns: '' },
+      { ipType: 1, ipAddr: ' 192.168.1.9 ', subnetMask: '255.255.255.0 ', gateway: ' 192.168.1.1', dns: '223.5.5.5 ' },
+      { ip_type: 1, ip_addr: '192.168.1.9', subnet_mask: '255.255.255.0', gateway: '192.168.1.1', dns: '223.5.5.5' },
       '网络IP设置-设置IP配置-ip_config',
     ],
     [
@@ -119,6 +119,35 @@ describe('network settings saving', () => {
     const controller = await loaded(form, {});
     await controller._onSave();
     expect(snackBar).toHaveBeenCalledWith(message, type);
+  });
+
+  const STATIC = { ipType: 1, ipAddr: '10.1.2.3', subnetMask: '255.255.0.0', gateway: '10.1.0.1', dns: '10.1.0.2' };
+  it.each<[string, Partial<typeof STATIC>, string]>([
+    ['an address out of range, the rest empty', { ipAddr: '999.1.1.1', subnetMask: '', gateway: '', dns: '' }, '请输入正确的IP地址'],
+    ['an address of three numbers', { ipAddr: '10.1.2' }, '请输入正确的IP地址'],
+    ['an address with a leading zero', { ipAddr: '10.01.2.3' }, '请输入正确的IP地址'],
+    ['a host name', { ipAddr: 'camera.local' }, '请输入正确的IP地址'],
+    ['a mask with a gap', { subnetMask: '255.0.255.0' }, '请输入正确的子网掩码'],
+    ['a mask of zeros', { subnetMask: '0.0.0.0' }, '请输入正确的子网掩码'],
+    ['an empty gateway', { gateway: ' ' }, '请输入正确的网关'],
+    ['a DNS with a fifth number', { dns: '8.8.8.8.8' }, '请输入正确的DNS'],
+  ])('refuses a static IP with %s, writing nothing', async (_case, change, message) => {
+    const controller = await loaded(IP_FORM, {});
+    controller.update({ ...STATIC, ...change });
+    await controller._onSave();
+    expect(setProp).not.toHaveBeenCalled();
+    expect(snackBar).toHaveBeenCalledWith(message, SettingSnackBarType.error);
+    expect(controller.saving).toBe(false);
+  });
+
+  it.each<[string, Partial<typeof STATIC>]>([
+    ['a static IP with a /32 mask and spaces around', { ipAddr: ' 10.1.2.3 ', subnetMask: '255.255.255.255' }],
+    ['automatic assignment with the fields the camera gave', { ipType: 0, ipAddr: '', subnetMask: '', gateway: '', dns: '' }],
+  ])('writes %s', async (_case, change) => {
+    const controller = await loaded(IP_FORM, {});
+    controller.update({ ...STATIC, ...change });
+    await controller._onSave();
+    expect(setProp).toHaveBeenCalledTimes(1);
   });
 
   it('sends one write for two quick presses and reports an exception', async () => {

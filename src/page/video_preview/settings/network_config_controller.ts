@@ -70,6 +70,8 @@ export class NetworkConfigController<F> extends ChangeNotifier {
   async _onSave(): Promise<void> {
     if (this._saving || this.deviceSerial === '') return;
     const { body, property, saveTag, success, failure } = this.form;
+    const refusal = this.form.refusal?.(this._fields);
+    if (refusal !== undefined) return this.snackBar(refusal, SettingSnackBarType.error);
     await this.reporting(
       (on) => (this._saving = on),
       () => YsyApiServiceEasy.setOtapPropEasy(body(this._fields), this.deviceSerial, NET_PROTOCOL_DOMAIN, property, saveTag),

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../generated/json/base/json_type';
 import { lenientText } from '../../../utils/lenient_readers';
+import { isIpv4Mask, isIpv4Quad } from './ipv4_address';
 import { SettingSnackBarType } from './setting_snack_bar';
 
 /** One network property of the camera: how the page reads it, writes it back whole, and reports. */
@@ -14,6 +15,8 @@ export interface NetworkConfigForm<F> {
   /** The fields after a read of the property's value; a rule that keeps a field leaves it as it was. */
   read(data: JsonMap, fields: F): F;
   body(fields: F): JsonMap;
+  /** Why the fields must not be written, when they must not; nothing is sent then. */
+  refusal?(fields: F): string | undefined;
   success: { message: string; type: SettingSnackBarType };
   failure(message: string | undefined): string;
 }
@@ -44,9 +47,11 @@ export interface IpFields {
   dns: string;
 }
 
+const STATIC_IP = 1;
+
 export const IP_TYPES: ReadonlyMap<number, string> = new Map([
   [0, '自动获取'],
-  [1, '静态'],
+  [STATIC_IP, '静态'],
 ]);
 
 export const IP_FORM: NetworkConfigForm<IpFields> = {
@@ -64,6 +69,15 @@ export const IP_FORM: NetworkConfigForm<IpFields> = {
     dns: lenientText(data.dns),
   }),
   body: (f) => ({ ip_type: f.ipType, ip_addr: f.ipAddr.trim(), subnet_mask: f.subnetMask.trim(), gateway: f.gateway.trim(), dns: f.dns.trim() }),
+  // A wrong static address takes a remote camera off the network, out of reach of this page.
+  refusal: (f) => {
+    if (f.ipType !== STATIC_IP) return undefined;
+    if (!isIpv4Quad(f.ipAddr.trim())) return '请输入正确的IP地址';
+    if (!isIpv4Mask(f.subnetMask.trim())) return '请输入正确的子网掩码';
+    if (!isIpv4Quad(f.gateway.trim())) return '请输入正确的网关';
+    if (!isIpv4Quad(f.dns.trim())) return '请输入正确的DNS';
+    return undefined;
+  },
   success: { message: 'IP配置保存成功', type: SettingSnackBarType.success },
   failure: messageOr('保存失败'),
 };

@@ -156,6 +156,20 @@ describe('VoiceLinkageController', () => {
       expect(ui.snackBar.mock.calls.map((c) => c[0])).toEqual(['正在设置语音...', '已设置自定义语音：仓库警告.mp3']);
     });
 
+    it('two quick tone taps end on what the later read-back reports, whatever order the answers come in', async () => {
+      const controller = await started();
+      const reads = [deferred<unknown>(), deferred<unknown>()];
+      getProp.mockImplementationOnce(() => reads[0].promise).mockImplementationOnce(() => reads[1].promise);
+      const first = controller._onDefaultAlarmToneSelected(2);
+      const second = controller._onDefaultAlarmToneSelected(5);
+      await settle();
+      reads[1].resolve({ data: { type: 0, tone_id: '5' } });
+      await settle();
+      reads[0].resolve({ data: { type: 0, tone_id: '2' } });
+      await Promise.all([first, second]);
+      expect(controller.state.selectedToneId).toBe(5);
+    });
+
     it('a second custom voice while one is written is ignored', async () => {
       const controller = await started();
       const write = deferred<YsyApiResult>();

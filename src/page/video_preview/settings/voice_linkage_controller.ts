@@ -2,6 +2,7 @@ import { appLifecycle } from '../../../platform/app_lifecycle';
 import { addContainerEventListener } from '../../../platform/container/container_events';
 import { YsyApiResult, YsyApiServiceEasy, type DeviceVoiceInfo } from '../../../network/ysy_api_service';
 import { ChangeNotifier } from '../../../utils/change_notifier';
+import { Generation } from '../../../utils/generation';
 import { DeviceParamsHelper, type ArgumentMap } from '../../../utils/device_params_helper';
 import { boundedLogText, logText } from '../../../utils/log_mask';
 import { PlatformMethod } from '../../../utils/platform_method';
@@ -56,6 +57,8 @@ export class VoiceLinkageController extends ChangeNotifier {
     isApplyingVoice: false,
   };
   private _reloadPending = false;
+  /** Reads of the tone state: a later read (after a later write) makes an earlier answer stale. */
+  private readonly toneReads = new Generation();
   private _waitingForNativePage = false;
   private started = false;
   private readonly stops: Array<() => void> = [];
@@ -129,6 +132,7 @@ export class VoiceLinkageController extends ChangeNotifier {
   async _loadDefaultAlarmTone(): Promise<void> {
     if (this._deviceSerial === '' || this._state.isToneLoading) return;
     this.set({ isToneLoading: true });
+    const ticket = this.toneReads.take();
     try {
       console.log(`⬇️ ${TAG} otapAction: get_alarm_tone_options + getOtapProp: alarm_tone`);
       const [options, state] = await Promise.all([
@@ -148,7 +152,7 @@ export class VoiceLinkageController extends ChangeNotifier {
         console.log(`❌ ${TAG} get_alarm_tone_options 失败: ${options.message ?? ''}`);
         this.ui.snackBar(`获取提示音列表失败：${options.message || '设备不支持'}`, SettingSnackBarType.error);
       }
-      this._applyAlarmToneState(state);
+      if (ticket.current) this._applyAlarmToneState(state);
     } catch (error) {
       console.log(`❌ ${TAG} 获取报警声音配置异常: ${errorText(error)}`);
     } finally {
@@ -166,10 +170,11 @@ export class VoiceLinkageController extends ChangeNotifier {
 
   async _refreshAlarmToneState(): Promise<void> {
     if (this._deviceSerial === '') return;
+    const ticket = this.toneReads.take();
     try {
       const reply = await YsyApiServiceEasy.getOtapPropEasy(this._deviceSerial, DOMAIN, PROPERTY, '语音联动-回读报警提示音配置');
       console.log(`🔄 ${TAG} 回读 alarm_tone: ${logText(reply)}`);
-      if (!this.disposed) this._applyAlarmToneState(reply);
+      if (!this.disposed && ticket.current) this._applyAlarmToneState(reply);
     } catch (error) {
       console.log(`❌ ${TAG} 回读 alarm_tone 异常: ${errorText(error)}`);
     }
