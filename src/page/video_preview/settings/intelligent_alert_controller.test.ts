@@ -261,6 +261,31 @@ describe('IntelligentAlertController', () => {
     expect(controller.values).toMatchObject({ alarmLine: true, lensMask: false });
   });
 
+  it.each<[string, Handler, Handler, () => jest.SpyInstance, keyof IntelligentAlertValues, unknown]>([
+    ['tracking', (c) => c._onHumanTrackChanged(false), async (c) => {
+      await c._onHumanTrackChanged(true);
+      await c._onHumanTrackChanged(false);
+    }, () => setTrack, 'humanTrack', false],
+    ['sensitivity', (c) => c._onSensitivityChanged(1), (c) => c._onSensitivityChanged(3), () => setAlgorithm, 'sensitivity', 3],
+  ])('quick changes of %s: an earlier refusal arriving last leaves what the later write gave the camera', async (_name, first, second, spy, key, held) => {
+    const controller = await loaded(3);
+    let refuse!: (result: YsyApiResult) => void;
+    spy().mockImplementationOnce(() => new Promise((resolve) => (refuse = resolve)));
+    const earlier = first(controller);
+    await second(controller);
+    refuse(new YsyApiResult(false, '离线'));
+    await earlier;
+    expect(controller.values[key]).toBe(held);
+  });
+
+  it('a refusal after an accepted write shows the accepted value, what the camera holds', async () => {
+    const controller = await loaded(3);
+    await controller._onHumanTrackChanged(false);
+    setTrack.mockResolvedValue(new YsyApiResult(false, '离线'));
+    await controller._onHumanTrackChanged(true);
+    expect(controller.values.humanTrack).toBe(false);
+  });
+
   it('a reply after the page has closed changes and shows nothing', async () => {
     const controller = await loaded(16);
     let answer!: (result: YsyApiResult) => void;

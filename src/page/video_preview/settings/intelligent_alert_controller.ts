@@ -1,6 +1,7 @@
 import type { ChannelMap } from '../../../platform/channel/types';
 import { YsyApiServiceEasy, type YsyApiResult } from '../../../network/ysy_api_service';
 import { ChangeNotifier } from '../../../utils/change_notifier';
+import { Generation } from '../../../utils/generation';
 import { DeviceParamsHelper, type ArgumentMap } from '../../../utils/device_params_helper';
 import { boundedLogText, logText } from '../../../utils/log_mask';
 import { PlatformMethod } from '../../../utils/platform_method';
@@ -54,6 +55,10 @@ export class IntelligentAlertController extends ChangeNotifier {
   readonly deviceType: number;
   readonly channelNumber: number;
   private _values: IntelligentAlertValues = { ...INITIAL_ALERT_VALUES };
+  /** What the camera holds: as read, then as each accepted write left it. */
+  private held: IntelligentAlertValues = { ...INITIAL_ALERT_VALUES };
+  /** One per setting: a later change of the same setting makes an earlier one's failure stale. */
+  private readonly changes = new Map<keyof IntelligentAlertValues, Generation>();
   private loading = false;
 
   constructor(
@@ -114,6 +119,7 @@ export class IntelligentAlertController extends ChangeNotifier {
         if (algorithms && algorithms.length > 0) read.sensitivity = normalizeSensitivity(algorithms[0].value, this._values.sensitivity);
       }
       this.put(read);
+      this.held = { ...this._values };
     } catch (error) {
       console.log(`❌ ${TAG} 加载数据失败: ${errorText(error)}`);
     } finally {
@@ -131,9 +137,21 @@ export class IntelligentAlertController extends ChangeNotifier {
     return { ok: await this._saveIntelligentAlertConfig(logTag) };
   }
 
+  /** A ticket for a change of `key`: stale once a later change of it starts. */
+  private takeChange(key: keyof IntelligentAlertValues) {
+    let generation = this.changes.get(key);
+    if (!generation) this.changes.set(key, (generation = new Generation()));
+    return generation.take();
+  }
+
+  /** After a refused write: what the camera holds, unless a later change of the setting is on its way. */
+  private restoreHeld(key: keyof IntelligentAlertValues, ticket: { readonly current: boolean }): void {
+    if (ticket.current) this.put({ [key]: this.held[key] } as Partial<IntelligentAlertValues>);
+  }
+
   /**
-   * Shows `value` at once, writes it, and puts the old value back when the write fails or
-   * raises; `succeeded` is told of a success. Nothing after the await touches a closed page.
+   * Shows `value` at once, writes it, and puts back what the camera holds when the write fails
+   * or raises; `succeeded` is told of a success. Nothing after the await touches a closed page.
    */
   private async change<K extends keyof IntelligentAlertValues>(
     key: K,
@@ -142,7 +160,7 @@ export class IntelligentAlertController extends ChangeNotifier {
     failure: { text: string; withMessage?: boolean },
     succeeded?: () => void,
   ): Promise<void> {
-    const old = this._values[key];
+    const ticket = this.takeChange(key);
     this.put({ [key]: value } as Partial<IntelligentAlertValues>);
     let outcome: WriteOutcome;
     try {
@@ -153,10 +171,11 @@ export class IntelligentAlertController extends ChangeNotifier {
     }
     if (this.disposed) return;
     if (outcome.ok) {
+      this.held = { ...this.held, [key]: value };
       succeeded?.();
       return;
     }
-    this.put({ [key]: old } as Partial<IntelligentAlertValues>);
+    this.restoreHeld(key, ticket);
     const shown = failure.withMessage && outcome.message ? outcome.message : failure.text;
     this.ui.snackBar(shown, SettingSnackBarType.error);
   }
@@ -216,26 +235,29 @@ export class IntelligentAlertController extends ChangeNotifier {
   /** Runs for the level already chosen too. A refusal is told in a dialog and the old level comes back. */
   async _onSensitivityChanged(level: number): Promise<void> {
     const clamped = Math.min(Math.max(Math.trunc(level), 1), 3);
-    const old = this._values.sensitivity;
+    const ticket = this.takeChange('sensitivity');
     this.put({ sensitivity: clamped });
     if (this.deviceSerial === '') return;
+    const accepted = (): void => void (this.held = { ...this.held, sensitivity: clamped });
     try {
       if (this.selfDeveloped) {
         const ok = await this._saveIntelligentAlertConfig('人形检测灵敏度');
+        if (ok) accepted();
         if (this.disposed || ok) return;
-        this.put({ sensitivity: old });
+        this.restoreHeld('sensitivity', ticket);
         await this.ui.alert('灵敏度保存失败', '设置失败');
         return;
       }
       const result = await YsyApiServiceEasy.setAlgorithmConfigEasy(this.channelNumber, this.deviceSerial, clamped);
+      if (result.success) accepted();
       if (this.disposed || result.success) return;
-      this.put({ sensitivity: old });
+      this.restoreHeld('sensitivity', ticket);
       const message = result.message ?? '';
       if (message.includes('不支持') || message.includes('60020')) await this.ui.alert(message, '提示');
       else await this.ui.alert(message || '未知错误', '设置失败');
     } catch (error) {
       console.log(`❌ ${TAG} 设置灵敏度异常: ${errorText(error)}`);
-      this.put({ sensitivity: old });
+      this.restoreHeld('sensitivity', ticket);
     }
   }
 
