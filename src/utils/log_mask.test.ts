@@ -83,6 +83,19 @@ describe('phone numbers', () => {
     expect(maskPhone(value)).toBe(shown);
   });
 
+  it.each([
+    ['a search keyword', { KeyWord: '13652690495' }, { KeyWord: '136****0495' }],
+    ['a number inside a message', { Msg: '已发送至13800000001，请查收' }, { Msg: '已发送至138****0001，请查收' }],
+    ['a list of texts', ['15912345678', 'x'], ['159****5678', 'x']],
+    ['longer digit runs: ids, serials, times', { GBDeviceId: '34020000001329695394', at: '17669312345678', n: 13812345678 }, null],
+  ])('in %s keep only their ends', (_label, value, shown) => {
+    expect(maskSecrets(value)).toEqual(shown ?? value);
+  });
+
+  it('in a plain text logged keep only their ends', () => {
+    expect(logText('KeyWord=13652690495&Page=1')).toBe('KeyWord=136****0495&Page=1');
+  });
+
   it('leave flags about the microphone and empty phones alone', () => {
     const value = { microphoneGranted: true, microphoneVolume: 5, contactPhone: '', ContractPhone: null };
     expect(maskSecrets(value)).toEqual({ ...value, contactPhone: '<已隐藏, 0字符>' });

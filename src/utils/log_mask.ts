@@ -33,6 +33,14 @@ function maskSecret(value: unknown): string {
   return `<已隐藏, ${text.length}字符>`;
 }
 
+/** A mainland mobile number standing on its own in a text (a search keyword, a message). */
+const PHONE_IN_TEXT = /(^|\D)(1[3-9]\d)\d{4}(\d{4})(?=\D|$)/g;
+
+/** A text with every mobile number in it starred but its first three and last four digits. */
+export function maskPhonesInText(text: string): string {
+  return text.replace(PHONE_IN_TEXT, '$1$2****$3');
+}
+
 /** A phone number with all but its first three and last four characters starred. */
 export function maskPhone(value: unknown): string {
   const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -43,6 +51,7 @@ export function maskPhone(value: unknown): string {
 function maskAt(raw: unknown, depth: number, ancestors: Set<object>, extra: RegExp | undefined): unknown {
   // A record's own JSON form decides what it shows (DeviceParams leaves its verify code out).
   const value = hasToJson(raw) ? raw.toJSON() : raw;
+  if (typeof value === 'string') return maskPhonesInText(value);
   if (value === null || typeof value !== 'object') return value;
   if (depth >= MAX_NESTING_DEPTH) return TOO_DEEP;
   if (ancestors.has(value)) return CYCLE;
@@ -87,7 +96,7 @@ export function boundedLogText(text: string): string {
 /** Text form of a value for a log line, secrets masked, bounded in length. */
 export function logText(value: unknown, extraSecretKey?: RegExp): string {
   if (value === undefined) return 'null';
-  if (typeof value === 'string') return boundedLogText(value);
+  if (typeof value === 'string') return boundedLogText(maskPhonesInText(value));
   let text: string;
   try {
     text = JSON.stringify(maskSecrets(value, extraSecretKey)) ?? String(value);
