@@ -143,9 +143,7 @@ describe('work orders', () => {
   test('an install order with a new terminal creates it once, also when the order is refused once', async () => {
     const { page, devHost, consoleErrors } = session;
     const since = Date.now();
-    // The shared group and terminal endpoints answer the work orders' bodies by script here.
-    await dev('POST', 'script', { path: '/app/group/list', reply: { Code: 200, Msg: '', Data: [{ GroupId: 21, GroupName: '总部' }, { GroupId: 22, GroupName: '华东区' }] } });
-    await dev('POST', 'script', { path: ADD_TERMINAL, reply: { Code: 200, Msg: '', Data: { TerminalId: 9901 } } });
+    // The group list and the terminal add are the services' shared ones; only the order is refused once.
     await dev('POST', 'script', { path: CREATE, reply: { Code: 500, Msg: '服务繁忙，请稍后再试', Data: null } });
     await devHost.openRoute('/workOrderCreatePage', {});
     await frame(page).getByText('8 项 · 可编辑').waitFor();
@@ -159,6 +157,8 @@ describe('work orders', () => {
     await frame(page).getByLabel('所属分组：').click();
     await pickRow(page, 1, '华东区');
     await frame(page).getByText('华东区').waitFor();
+    // The map pin stands beside its row's button: the browser gets no button inside a button.
+    assert.equal(await page.evaluate(() => document.querySelectorAll('#module-frame button button, #module-frame [role=button] [role=button]').length), 0);
     await frame(page).getByTestId('work-order-map-pin').click();
     await frame(page).getByText('浙江省杭州市西湖区', { exact: true }).waitFor();
     await frame(page).getByLabel('终端图标：').click();
@@ -185,10 +185,39 @@ describe('work orders', () => {
     assert.deepEqual([adds[0].body.GroupId, adds[0].body.CountyId, adds[0].body.TerminalTypeExplainId, adds[0].body.DetailAddress], [22, '330106', 'T2-1', '浙江省杭州市西湖区文三路 90 号']);
     const creates = await requestsTo(CREATE, since);
     assert.deepEqual(creates.map((c) => [c.body.WorkType, c.body.TerminalId]), [
-      [0, 9901],
-      [0, 9901],
+      [0, 9900],
+      [0, 9900],
     ]);
+    const detail = await (await fetch(`${SERVICES}app/terminal/detail`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ TerminalId: 9900 }) })).json();
+    assert.deepEqual([detail.Data.TerminalName, detail.Data.GroupName, detail.Data.TerminalTypeExplain], ['新门店', '华东区', 'NB 烟感']);
     assert.ok(Date.parse(adds[0].time) <= Date.parse(creates[0].time));
+    assert.deepEqual(consoleErrors, []);
+  });
+
+  test('a back during a slow photo upload waits for the submission, which ends with its result', async () => {
+    const { page, devHost, consoleErrors } = session;
+    const since = Date.now();
+    await dev('POST', 'script', { path: UPLOAD, delayMs: 3000 });
+    await devHost.openRoute('/workOrderCreatePage', {});
+    await frame(page).getByLabel('工单类型：').click();
+    await pickRow(page, 2, '巡逻');
+    await frame(page).getByPlaceholder('请输入工单标题').fill('返回测试');
+    await setTimes(page);
+    await frame(page).getByLabel('终端名称：').click();
+    await frame(page).getByText('Gate-001', { exact: true }).click();
+    await frame(page).getByText('Gate-001', { exact: true }).waitFor();
+    await frame(page).getByTestId('work-order-photo-add').click();
+    await waitFor(async () => (await frame(page).getByTestId('work-order-photo').count()) === 1, 'the photo');
+    await pickAccount(page, '跟单账号：', '王建国');
+    await submit(page);
+    await frame(page).getByText('提交中...', { exact: true }).waitFor();
+    await waitFor(async () => (await requestsTo(UPLOAD, since)).length === 1, 'the upload under way');
+    assert.equal(await devHost.back(), true);
+    await frame(page).getByRole('heading', { name: '创建工单' }).waitFor();
+    assert.deepEqual([await containerCloses(devHost), await requestsTo(CREATE, since)], [[], []]);
+    await expectMessage(page, '创建工单成功');
+    await waitFor(async () => (await containerCloses(devHost)).length === 1, 'the page closed after its result');
+    assert.equal((await requestsTo(CREATE, since)).length, 1);
     assert.deepEqual(consoleErrors, []);
   });
 

@@ -127,4 +127,22 @@ describe('other host calls', () => {
     expect(logged).not.toContain('ABCDEF123');
     expect(logged).not.toContain('XYZ98765');
   });
+
+  it('logs SMS codes and identity numbers of params hidden, and phone numbers by their ends only', async () => {
+    const params = { validateCode: '864213', smsCode: '975310', IdCard: '110101199003074512', contactPhone: '13912345678' };
+    await call('navigateToPage', { route: '/cityListPage', params: JSON.stringify(params) });
+    const logged = (console.log as jest.Mock).mock.calls.flat().join('\n');
+    for (const value of Object.values(params)) expect(logged).not.toContain(value);
+    expect(logged).toContain('139****5678');
+  });
+
+  it('logs and answers a 100 KB route name by its start and length', async () => {
+    const route = `/${'r'.repeat(100_000)}`;
+    const reply = String(await call('navigateToPage', { route, params: '{}' }));
+    expect(reply.startsWith('error: 页面路由不存在: /rrr')).toBe(true);
+    expect(reply.length).toBeLessThan(3000);
+    const lines = (console.log as jest.Mock).mock.calls.map(([line]) => String(line));
+    expect(lines.some((line) => line.includes('<共100001字符>'))).toBe(true);
+    expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(3000);
+  });
 });

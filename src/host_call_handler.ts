@@ -1,7 +1,7 @@
 import { PlatformException, isChannelMap as isMap, type ChannelMap, type ChannelValue } from './platform/channel/types';
 import { PageContainerBridge } from './platform/container/page_container_bridge';
 import { HomeTerminalStateBus } from './page/home/home_terminal_state_bus';
-import { jsonTextForLog } from './utils/log_mask';
+import { boundedLogText, jsonTextForLog } from './utils/log_mask';
 import { nestsDeeperThan } from './utils/nesting_depth';
 import { argText } from './utils/route_args';
 
@@ -26,22 +26,22 @@ async function handleNavigateToPage(args: ChannelValue): Promise<string> {
     if (!isMap(args)) throw new TypeError('参数不是映射');
     const route = textOrAbsent(args, 'route');
     const params = textOrAbsent(args, 'params');
-    console.log(`导航到页面: ${route}, 参数: ${jsonTextForLog(params)}`);
+    console.log(`导航到页面: ${route === undefined ? route : boundedLogText(route)}, 参数: ${jsonTextForLog(params)}`);
     if (!route) return 'error: route is empty';
     const map = params ? decodeJsonObject(params) : {};
-    // Only a page that really shows is answered as opened.
-    if (!PageContainerBridge.hasRoute(route)) return `error: 页面路由不存在: ${route}`;
+    // Only a page that really shows is answered as opened; the answer names the route as a log line would.
+    if (!PageContainerBridge.hasRoute(route)) return `error: 页面路由不存在: ${boundedLogText(route)}`;
     const opened = PageContainerBridge.push(route, map);
     return opened && (await opened.shown) ? 'success' : `error: 页面打开失败: ${route}`;
   } catch (error) {
-    console.log(`导航失败: ${String(error)}`);
+    console.log(`导航失败: ${boundedLogText(String(error))}`);
     return `error: ${String(error)}`;
   }
 }
 
 /** The module's answers to calls the host makes on the method channel. */
 export function handleHostCall(method: string, args: ChannelValue): ChannelValue | Promise<ChannelValue> {
-  console.log(`收到原生调用: ${method}`);
+  console.log(`收到原生调用: ${boundedLogText(method)}`);
   switch (method) {
     case 'navigateToPage':
     case 'navigateToFlutterPage':
@@ -55,7 +55,7 @@ export function handleHostCall(method: string, args: ChannelValue): ChannelValue
       return null;
     }
     default:
-      console.log(`未知方法: ${method}`);
+      console.log(`未知方法: ${boundedLogText(method)}`);
       return null;
   }
 }

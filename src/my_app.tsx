@@ -19,6 +19,7 @@ import { ErrorView } from './error_view';
 import { handleHostCall } from './host_call_handler';
 import { PendingNavigationPoll } from './pending_navigation_poll';
 import { AppTheme } from './theme';
+import { boundedLogText } from './utils/log_mask';
 
 const Stack = createStackNavigator<StackParamList>();
 
@@ -32,7 +33,7 @@ export class MyAppState {
   readonly routeFactory = (settings: RouteSettings, uniqueId?: string): PageRoute | null => {
     const builder = this._routes.get(settings.name);
     if (!builder) {
-      console.log(`[PageContainerBridge] route not found: ${settings.name}, uniqueId: ${uniqueId ?? ''}`);
+      console.log(`[PageContainerBridge] route not found: ${boundedLogText(settings.name)}, uniqueId: ${uniqueId ?? ''}`);
       return null;
     }
     return builder(settings, uniqueId);

@@ -142,6 +142,24 @@ describe('pending-navigation poll', () => {
     expect(pushes).toEqual([]);
   });
 
+  describe('log lines', () => {
+    const logged = () => (console.log as jest.Mock).mock.calls.map(([line]) => String(line));
+    const params = { validateCode: '864213', smsCode: '975310', IdCard: '110101199003074512', contactPhone: '13912345678' };
+
+    it.each([
+      ['a record it opens', { route: '/cityListPage', params }, '执行导航'],
+      ['a record whose page is not in the table', { params, route: `/${'r'.repeat(100_000)}` }, '待处理导航的页面不存在'],
+    ])('of %s hide SMS codes and identity numbers, keep only the ends of phones and cap the route', async (_label, record, line) => {
+      storeRecord(record);
+      await poll.check();
+      const lines = logged();
+      expect(lines.some((l) => l.startsWith(line))).toBe(true);
+      for (const value of Object.values(params)) expect(lines.join('\n')).not.toContain(value);
+      expect(lines.join('\n')).toContain('139****5678');
+      expect(Math.max(...lines.map((l) => l.length))).toBeLessThan(3000);
+    });
+  });
+
   it('swallows a host that fails to answer', async () => {
     testHost.setReply('readAppStorage', () => Promise.reject(new Error('channel down')));
     await expect(poll.check()).resolves.toBeUndefined();

@@ -3,7 +3,7 @@ import { isChannelMap, type ChannelMap, type ChannelValue } from './platform/cha
 import { PageContainerBridge } from './platform/container/page_container_bridge';
 import { decodeJsonObject } from './host_call_handler';
 import { Generation, type GenerationTicket } from './utils/generation';
-import { jsonTextForLog, logText } from './utils/log_mask';
+import { boundedLogText, jsonTextForLog, logText } from './utils/log_mask';
 
 export const PENDING_NAVIGATION_KEY = 'flutter_navigation_pending';
 const POLL_INTERVAL_MS = 500;
@@ -58,11 +58,11 @@ export class PendingNavigationPoll {
       if (params === undefined) return;
       if (!route) return;
       if (!PageContainerBridge.hasRoute(route)) {
-        console.log(`待处理导航的页面不存在: ${route}`);
+        console.log(`待处理导航的页面不存在: ${boundedLogText(route)}`);
         return;
       }
 
-      console.log(`执行导航: ${route}, 参数: ${logText(params)}`);
+      console.log(`执行导航: ${boundedLogText(route)}, 参数: ${logText(params)}`);
       const opened = PageContainerBridge.push(route, params);
       // A page that failed to build keeps its record: the host still holds what it asked for.
       if (!opened || !(await opened.shown)) return;

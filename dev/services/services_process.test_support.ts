@@ -5,6 +5,8 @@ import path from 'node:path';
 /** The local services run as `npm start` runs them: a Node process of their own, on a free port. */
 export interface ServicesProcess {
   url: string;
+  /** What the process has printed, once it has printed `text`. */
+  printed(text: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -14,8 +16,8 @@ export async function startServicesProcess(): Promise<ServicesProcess> {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  let out = '';
   const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
     child.stdout.on('data', (chunk) => {
       out += String(chunk);
       const match = /http:\/\/127\.0\.0\.1:\d+\//.exec(out);
@@ -25,6 +27,16 @@ export async function startServicesProcess(): Promise<ServicesProcess> {
   });
   return {
     url,
+    printed: (text) =>
+      new Promise((resolve) => {
+        const look = (): void => {
+          if (!out.includes(text)) return;
+          child.stdout.off('data', look);
+          resolve(out);
+        };
+        child.stdout.on('data', look);
+        look();
+      }),
     close: () => {
       child.kill('SIGTERM');
       return exited;

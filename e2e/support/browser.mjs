@@ -1,3 +1,4 @@
+import { appendFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -115,6 +116,8 @@ export async function openModule({ viewport = PHONE_VIEWPORT, fakeMedia = false,
       if (message.type() === 'error') consoleErrors.push(message.text());
     });
     page.on('pageerror', (error) => consoleErrors.push(String(error)));
+    // E2E_CONSOLE_LOG=<file> keeps every console line of the run, to look through what the module logs.
+    if (process.env.E2E_CONSOLE_LOG) page.on('console', (message) => appendFileSync(process.env.E2E_CONSOLE_LOG, `${message.text()}\n`));
     await page.goto(moduleUrl(pageOptions));
     await page.waitForFunction(() => window.devHost, null, { timeout: 15000 }).catch((error) => {
       throw new Error(`window.devHost 未出现: ${error.message}\n页面错误: ${consoleErrors.join('\n') || '无'}`);

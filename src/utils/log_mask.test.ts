@@ -1,4 +1,4 @@
-import { LOG_TEXT_LIMIT, REQUEST_SECRET_KEY, boundedLogText, jsonTextForLog, logText, maskSecrets } from './log_mask';
+import { LOG_TEXT_LIMIT, REQUEST_SECRET_KEY, boundedLogText, jsonTextForLog, logText, maskPhone, maskSecrets } from './log_mask';
 
 // Short secrets: a mask that kept a few characters at each end would show most of them.
 const SECRET = 'Ab3$x9';
@@ -32,6 +32,10 @@ describe('maskSecrets', () => {
     'Phone',
     'Payee',
     'AlipayNumber',
+    'validateCode',
+    'smsCode',
+    'IdCard',
+    'idCardNo',
   ])('shows nothing of the value of %s but its length', (key) => {
     const shown = JSON.stringify(maskSecrets({ outer: [{ [key]: SECRET }], [key]: 123456 }));
     expect(shown).not.toContain('Ab3');
@@ -59,6 +63,42 @@ describe('maskSecrets', () => {
     const loop: Record<string, unknown> = { name: 'a' };
     loop.self = loop;
     expect(maskSecrets(loop)).toEqual({ name: 'a', self: '<循环引用>' });
+  });
+});
+
+describe('phone numbers', () => {
+  it.each(['contactPhone', 'ContractPhone', 'ContactsPhoneOne', 'TerminalContactsPhoneOne'])(
+    'keep only the first three and last four digits under %s, at any depth',
+    (key) => {
+      expect(maskSecrets({ rows: [{ [key]: '13812345678' }] })).toEqual({ rows: [{ [key]: '138****5678' }] });
+      expect(maskSecrets({ [key]: 13812345678 })).toEqual({ [key]: '138****5678' });
+    },
+  );
+
+  it.each([
+    ['a short number, which its ends would show almost whole', '1234567', '<已隐藏, 7字符>'],
+    ['a number with a prefix', '+8613812345678', '+86*******5678'],
+    ['a map under a phone key', { a: '13812345678' }, '<已隐藏>'],
+  ])('%s', (_label, value, shown) => {
+    expect(maskPhone(value)).toBe(shown);
+  });
+
+  it.each([
+    ['a search keyword', { KeyWord: '13652690495' }, { KeyWord: '136****0495' }],
+    ['a number inside a message', { Msg: '已发送至13800000001，请查收' }, { Msg: '已发送至138****0001，请查收' }],
+    ['a list of texts', ['15912345678', 'x'], ['159****5678', 'x']],
+    ['longer digit runs: ids, serials, times', { GBDeviceId: '34020000001329695394', at: '17669312345678', n: 13812345678 }, null],
+  ])('in %s keep only their ends', (_label, value, shown) => {
+    expect(maskSecrets(value)).toEqual(shown ?? value);
+  });
+
+  it('in a plain text logged keep only their ends', () => {
+    expect(logText('KeyWord=13652690495&Page=1')).toBe('KeyWord=136****0495&Page=1');
+  });
+
+  it('leave flags about the microphone and empty phones alone', () => {
+    const value = { microphoneGranted: true, microphoneVolume: 5, contactPhone: '', ContractPhone: null };
+    expect(maskSecrets(value)).toEqual({ ...value, contactPhone: '<已隐藏, 0字符>' });
   });
 });
 

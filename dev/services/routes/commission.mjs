@@ -42,7 +42,8 @@ function sendCode({ body, fixtures: c }) {
   if (last && Date.now() - last.sentAt < CODE_INTERVAL_MS) return fail(429, '发送过于频繁，请稍后再试');
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   c.codes.set(phone, { code, sentAt: Date.now() });
-  console.log(`[services] 短信验证码 ${phone}: ${code}`);
+  // A test run's output keeps no code and no whole number: the code is read through /__dev/sms.
+  console.log(`[services] 短信验证码已发送 ${phone.slice(0, 3)}****${phone.slice(-4)}，取码: GET /__dev/sms?phone=`);
   return ok('验证码已发送');
 }
 

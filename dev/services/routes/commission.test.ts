@@ -22,6 +22,13 @@ const authenticate = (phone: string, code: string, type: number, payee = '张三
   post('authentication', [['Payee', payee], ['AlipayNumber', 'zhang@example.cn'], ['Phone', phone], ['Code', code], ['Type', type]]);
 
 describe('the commission services', () => {
+  it('print that a code was sent without the code or the whole number', async () => {
+    const code = await codeSentTo('13800000001');
+    const output = await services.printed('短信验证码已发送 138****0001');
+    expect(output).not.toContain('13800000001');
+    expect(output).not.toContain(code);
+  });
+
   it('send one code a minute to a phone and take each code once', async () => {
     const code = await codeSentTo('13800000001');
     expect(await post('sms', [['Phone', '13800000001']])).toMatchObject({ Code: 429, Msg: '发送过于频繁，请稍后再试' });

@@ -204,6 +204,17 @@ describe('AiAssistantController', () => {
     expect([controller._input, controller._messages.length, toasts]).toEqual(['问题', 0, ['创建失败']]);
   });
 
+  it('takes a session created without an id as a failure and asks nothing of it', async () => {
+    const { controller, client, toasts } = setUp();
+    client.createSession.mockResolvedValueOnce(McpSession.fromJson({ id: null, title: 3 }));
+    controller._onInputChanged('问题');
+    await controller._sendQuestion('问题');
+    expect([controller._input, controller._messages.length, toasts]).toEqual(['问题', 0, ['请求失败，请稍后重试']]);
+    expect(client.chatStream).not.toHaveBeenCalled();
+    await controller._sendQuestion('问题');
+    expect(client.chatStream.mock.calls[0][0]).toBe('s1');
+  });
+
   it.each<[string, Error, string]>([
     ['500', new McpApiException(500, '模型服务内部错误'), '回答中断：模型服务内部错误'],
     ['409 without the prefix', new McpApiException(409, '上一条回答尚未结束'), '上一条回答尚未结束'],

@@ -156,6 +156,11 @@ export class AiAssistantController extends ChangeNotifier {
         }
         console.log(`[AI耗时] 创建会话 ${Date.now() - started}ms`);
         if (!this.mounted || conversation !== this.conversation) return;
+        // A reply without an id names no session to chat in.
+        if (session.id === '') {
+          this._showToast(REQUEST_FAILED_TEXT);
+          return;
+        }
         this._session = session;
       }
       this._input = '';

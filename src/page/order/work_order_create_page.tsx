@@ -1,10 +1,12 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ChannelMap, ChannelValue } from '../../platform/channel/types';
+import { useInterceptHardwareBack } from '../../platform/overlay/intercept_hardware_back';
 import { AppNavigator, usePageHandle, type PageHandle } from '../../utils/app_navigator';
 import { argText } from '../../utils/route_args';
 import { useController } from '../../utils/use_controller';
 import { useListenable } from '../../utils/use_listenable';
+import { usePageSwipeBack } from '../../utils/use_page_swipe_back';
 import { useVRKHUD, VRKHUD } from '../../utils/VRKHUD';
 import { pickTerminal } from '../sitePatrol/Home/VRKTerminalSelectPage';
 import { EWorkOrderFromType, EWorkOrderType, readIntOrNone, WorkOrderAlarmInfo } from './model/work_order_create_model';
@@ -40,6 +42,7 @@ function formUi(screen: () => { page: PageHandle | null; hud: VRKHUD }): WorkOrd
     pickAccounts: (users, multiple, selectedIds) => showAccountSheet(page(), users, multiple, selectedIds),
     pickTerminal: () => pickTerminal(),
     close: (result) => AppNavigator.pop(result),
+    pageShown: () => page()?.isMounted() ?? true,
   };
 }
 
@@ -157,6 +160,9 @@ function DispatchSection({ form }: { form: WorkOrderFormController }): ReactElem
 
 function WorkOrderForm({ form }: { form: WorkOrderFormController }): ReactElement {
   useListenable(form);
+  // A back during a submission waits for its end: an order is never made for a page already left.
+  usePageSwipeBack(!form.submitting);
+  useInterceptHardwareBack(form.submitting, () => undefined);
   useEffect(() => {
     void form.loadDetail();
   }, [form]);

@@ -15,7 +15,7 @@ import {
   WorkOrderUserModel,
 } from './model/work_order_create_model';
 import { WorkOrderRequest, type WorkOrderFields } from './request/work_order_request';
-import { DETAIL_NOT_LOADED, UPLOAD_FAILED, WorkOrderFormController, type WorkOrderFormUi } from './work_order_form_controller';
+import { DETAIL_NOT_LOADED, LOAD_FAILED, SUBMIT_FAILED, UPLOAD_FAILED, WorkOrderFormController, type WorkOrderFormUi } from './work_order_form_controller';
 
 const envelope = <T,>(code: number, data?: T, msg = ''): NetResponse<T> => {
   const response = new NetResponse<T>();
@@ -73,6 +73,8 @@ class FakeUi implements WorkOrderFormUi {
   pickAccounts = async (users: readonly WorkOrderUserModel[], multiple: boolean, ids: ReadonlySet<number>) => this.accounts(users, multiple, ids);
   pickTerminal = async () => this.terminal;
   close = (result?: string) => void this.closed.push(result);
+  shown = true;
+  pageShown = () => this.shown;
 }
 
 let ui: FakeUi;
@@ -169,7 +171,7 @@ describe('the submission', () => {
     form.photos.splice(1, 0, { file: '/tmp/new1.jpg' });
     form.photos.push({ file: '/tmp/new2.jpg' });
     await form.submit();
-    expect(WorkOrderRequest.uploadImages).toHaveBeenCalledWith(['/tmp/new1.jpg', '/tmp/new2.jpg']);
+    expect(WorkOrderRequest.uploadImages).toHaveBeenCalledWith(['/tmp/new1.jpg', '/tmp/new2.jpg'], expect.any(AbortSignal));
     expect(sent).toEqual([{ kind: 'change', head: 'W7', fields: expect.objectContaining({ photos: 'n1|n2|k1|k2', terminalId: 5, followAccountId: 9 }) }]);
     expect(ui.log.slice(-2)).toEqual(['hide', 'message 修改工单成功']);
     expect(ui.messages).toEqual(['修改工单成功']);
@@ -335,6 +337,51 @@ describe('a new install terminal', () => {
     expect(sent).toEqual([]);
     expect(ui.messages).toEqual([reply.msg]);
     expect(form.submitting).toBe(false);
+  });
+
+  describe('when its page is left during the submission', () => {
+    const leave: Record<string, (form: WorkOrderFormController) => void> = {
+      disposed: (form) => form.dispose(),
+      'taken off the stack': () => (ui.shown = false),
+    };
+
+    it.each(Object.keys(leave))('the upload is aborted and nothing is created (page %s)', async (how) => {
+      const form = await newTerminalForm();
+      form.photos.push({ file: '/tmp/a.jpg' });
+      let uploadSignal: AbortSignal | undefined;
+      let finishUpload!: () => void;
+      jest.mocked(WorkOrderRequest.uploadImages).mockImplementation((_paths, signal) => {
+        uploadSignal = signal;
+        return new Promise((resolve) => {
+          finishUpload = () => resolve(envelope(200, new WorkOrderUploadImageResult('n1')));
+          signal?.addEventListener('abort', () => resolve(refused(0, 'canceled')));
+        });
+      });
+      const add = jest.spyOn(WorkOrderRequest, 'addTerminal').mockResolvedValue(envelope(200, 91));
+      const submitted = form.submit();
+      await Promise.resolve();
+      leave[how](form);
+      finishUpload();
+      await submitted;
+      expect(uploadSignal?.aborted).toBe(how === 'disposed');
+      expect(add).not.toHaveBeenCalled();
+      expect(sent).toEqual([]);
+      expect(ui.messages).toEqual([]);
+      expect(ui.log.slice(-1)).toEqual(['hide']);
+    });
+
+    it.each(Object.keys(leave))('a terminal being created gets no order (page %s)', async (how) => {
+      const form = await newTerminalForm();
+      let created!: () => void;
+      jest.spyOn(WorkOrderRequest, 'addTerminal').mockImplementation(() => new Promise((resolve) => (created = () => resolve(envelope(200, 91)))));
+      const submitted = form.submit();
+      await Promise.resolve();
+      leave[how](form);
+      created();
+      await submitted;
+      expect(sent).toEqual([]);
+      expect(ui.messages).toEqual([]);
+    });
   });
 });
 
@@ -513,6 +560,36 @@ describe('the form', () => {
     expect(pick).not.toHaveBeenCalled();
     expect(ui.messages).toEqual(['出错', 'Error: baseUrl 为空，原生通道未就绪']);
     expect(ui.log.filter((l) => l === 'show').length).toBe(ui.log.filter((l) => l === 'hide').length);
+  });
+
+  it.each<[string, () => void, (form: WorkOrderFormController) => Promise<void>, string]>([
+    ['the order with Data null', () => jest.spyOn(WorkOrderRequest, 'getWorkOrderDetail').mockResolvedValue(refused(200)), (f) => f.loadDetail(), DETAIL_NOT_LOADED],
+    ['a terminal with Data null', () => jest.mocked(WorkOrderRequest.getTerminalDetail).mockResolvedValue(refused(200)), (f) => f.tapChooseTerminal(), LOAD_FAILED],
+    ['the accounts with no reply', () => jest.mocked(WorkOrderRequest.getWorkUserList).mockResolvedValue(refused(0)), (f) => f.tapFollower(), LOAD_FAILED],
+    ['the groups with Data null', () => jest.spyOn(WorkOrderRequest, 'getGroupList').mockResolvedValue(refused(200)), (f) => f.tapGroup(), LOAD_FAILED],
+  ])('says that %s did not load instead of an empty message', async (_label, reply, act, message) => {
+    reply();
+    const form = change('W1');
+    await act(form);
+    expect(ui.messages).toEqual([message]);
+    expect(form.terminal).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['the order', () => jest.mocked(WorkOrderRequest.createWorkOrder).mockResolvedValue(refused(0))],
+    ['the new terminal', () => jest.mocked(WorkOrderRequest.addTerminal).mockResolvedValue(refused(0))],
+  ])('says the submission failed when %s is refused without a Msg', async (_label, reply) => {
+    jest.spyOn(WorkOrderRequest, 'addTerminal').mockResolvedValue(envelope(200, 5));
+    reply();
+    const form = create();
+    form.setText('title', 't');
+    form.startTime = form.endTime = '2024-01-01 00:00';
+    form.follower = ACCOUNTS[0];
+    Object.assign(form, { group: new WorkOrderGroupInfo(4, 'g'), address: DETAIL.toAddressInfo(), icon: new WorkOrderIconInfo('T1', 'i'), category: new WorkOrderCategoryInfo('c', 'c') });
+    for (const key of ['terminalName', 'contact', 'phone'] as const) form.setText(key, 'x');
+    await form.submit();
+    expect(ui.messages).toEqual([SUBMIT_FAILED]);
+    expect(ui.closed).toEqual([]);
   });
 
   it('loads an install order locked on its terminal', async () => {

@@ -34,6 +34,8 @@ export interface WorkOrderFormUi {
   pickAccounts(users: readonly WorkOrderUserModel[], multiple: boolean, selectedIds: ReadonlySet<number>): Promise<WorkOrderUserModel[] | undefined>;
   pickTerminal(): Promise<VRKTerminalBaseModel | undefined>;
   close(result?: string): void;
+  /** Whether the form's page is still in the stack (it may leave before the component unmounts). */
+  pageShown(): boolean;
 }
 
 export type WorkOrderTextKey = 'title' | 'content' | 'terminalName' | 'contact' | 'phone' | 'detailAddress';
@@ -42,8 +44,15 @@ const EMPTY_TEXTS: Record<WorkOrderTextKey, string> = { title: '', content: '', 
 
 export const DETAIL_NOT_LOADED = '工单详情加载失败，请返回重试';
 export const UPLOAD_FAILED = '图片上传失败，请稍后重试';
+/** Said for a refused or unreadable reply that brings no `Msg` of its own. */
+export const LOAD_FAILED = '加载失败，请稍后重试';
+export const SUBMIT_FAILED = '提交失败，请稍后重试';
 
-/** The state and the handlers of the work-order form; every continuation after an await checks `disposed`. */
+/**
+ * The state and the handlers of the work-order form; every continuation after an await checks
+ * `disposed`, and a submission checks its page before each write and aborts its upload when the
+ * form goes.
+ */
 export class WorkOrderFormController extends ChangeNotifier {
   orderType = EWorkOrderType.install;
   texts: Record<WorkOrderTextKey, string> = { ...EMPTY_TEXTS };
@@ -67,6 +76,7 @@ export class WorkOrderFormController extends ChangeNotifier {
   private alarmRecordsOpen = false;
   /** The terminal this order created, with the install fields it was created from. */
   private createdTerminal: { id: number; fields: string } | null = null;
+  private submission: AbortController | null = null;
 
   constructor(
     readonly fromType: EWorkOrderFromType,
@@ -99,6 +109,16 @@ export class WorkOrderFormController extends ChangeNotifier {
     return this.isEdit ? '修改工单' : '创建工单';
   }
 
+  /** The page has gone, or is going: nothing more may be shown or written for it. */
+  private get gone(): boolean {
+    return this.disposed || !this.ui.pageShown();
+  }
+
+  override dispose(): void {
+    this.submission?.abort();
+    super.dispose();
+  }
+
   changed(): void {
     this.notifyListeners();
   }
@@ -128,7 +148,7 @@ export class WorkOrderFormController extends ChangeNotifier {
     const reply = await this.request(send, withOverlay);
     if (!reply || this.disposed) return undefined;
     if (reply.code !== 200 || reply.data === undefined) {
-      this.ui.showMessage(reply.msg);
+      this.ui.showMessage(reply.msg || LOAD_FAILED);
       return undefined;
     }
     return reply.data;
@@ -153,7 +173,7 @@ export class WorkOrderFormController extends ChangeNotifier {
       this.detailLoaded = true;
       this.notifyListeners();
     } else {
-      this.ui.showMessage(reply.msg);
+      this.ui.showMessage(reply.msg || DETAIL_NOT_LOADED);
     }
   }
 
@@ -431,18 +451,18 @@ export class WorkOrderFormController extends ChangeNotifier {
     const key = JSON.stringify(fields);
     if (this.createdTerminal?.fields === key) return NetResult.success(this.createdTerminal.id);
     const reply = await WorkOrderRequest.addTerminal(fields);
-    if (reply.code !== 200 || reply.data === undefined) return NetResult.failure(reply.msg);
+    if (reply.code !== 200 || reply.data === undefined) return NetResult.failure(reply.msg || SUBMIT_FAILED);
     this.createdTerminal = { id: reply.data, fields: key };
     return NetResult.success(reply.data);
   }
 
   /** The photo addresses to send (none when there are none), or false when the new photos did not upload. */
-  private async uploadPhotos(): Promise<string | null | false> {
+  private async uploadPhotos(signal: AbortSignal): Promise<string | null | false> {
     const files = this.photos.flatMap((photo) => (photo.file !== undefined ? [photo.file] : []));
     const kept = this.photos.flatMap((photo) => (photo.url ? [photo.url] : []));
     let uploaded: string[] = [];
     if (files.length > 0) {
-      const reply = await WorkOrderRequest.uploadImages(files);
+      const reply = await WorkOrderRequest.uploadImages(files, signal);
       if (reply.code !== 200 || !reply.data?.image) return false;
       uploaded = splitPhotoAddresses(reply.data.image);
     }
@@ -508,13 +528,17 @@ export class WorkOrderFormController extends ChangeNotifier {
     this.submitting = true;
     this.notifyListeners();
     this.ui.showLoading();
+    const submission = (this.submission = new AbortController());
     try {
-      const photos = await this.uploadPhotos();
+      const photos = await this.uploadPhotos(submission.signal);
+      // A page that has gone gets no terminal and no order of its own: nobody would see them made.
+      if (this.gone) return void this.finishSubmitting();
       if (photos === false) {
         if (this.finishSubmitting()) this.ui.showMessage(UPLOAD_FAILED);
         return;
       }
       const terminal = await this.resolveTerminalId();
+      if (this.gone) return void this.finishSubmitting();
       if (!terminal.isSuccess) {
         if (this.finishSubmitting()) this.ui.showMessage(terminal.msg);
         return;
@@ -525,14 +549,16 @@ export class WorkOrderFormController extends ChangeNotifier {
         : await WorkOrderRequest.createWorkOrder(this.orderType.value, fields);
       if (!this.finishSubmitting()) return;
       if (reply.code !== 200) {
-        this.ui.showMessage(reply.msg);
+        this.ui.showMessage(reply.msg || SUBMIT_FAILED);
         return;
       }
       this.ui.showMessage(this.isEdit ? '修改工单成功' : '创建工单成功');
       this.ui.close(this.isEdit ? this.workNumber : undefined);
     } catch (error) {
-      if (this.finishSubmitting()) this.ui.showMessage('提交失败，请稍后重试');
+      if (this.finishSubmitting()) this.ui.showMessage(SUBMIT_FAILED);
       console.log(`提交工单失败: ${String(error)}`);
+    } finally {
+      if (this.submission === submission) this.submission = null;
     }
   }
 }

@@ -2,6 +2,7 @@ import { CONTAINER_CHANNEL } from '../channel/channel_names';
 import { hostTransport } from '../channel/host_transport';
 import { isChannelMap, type ChannelMap, type ChannelValue } from '../channel/types';
 import { AppNavigator, type OpenedPage, type PageHandle } from '../../utils/app_navigator';
+import { boundedLogText } from '../../utils/log_mask';
 import { nestsDeeperThan } from '../../utils/nesting_depth';
 import type { RouteFactory } from '../../utils/page_route';
 
@@ -34,7 +35,7 @@ async function answerOpenRoute(args: ChannelValue): Promise<boolean> {
   const name = typeof map.name === 'string' ? map.name : '';
   const pageArgs = map.args ?? null;
   if (nestsDeeperThan(pageArgs)) {
-    console.log(`[PageContainerBridge] 参数嵌套过深，不打开: ${name}`);
+    console.log(`[PageContainerBridge] 参数嵌套过深，不打开: ${boundedLogText(name)}`);
     return false;
   }
   const opened = openContainer(name, pageArgs);

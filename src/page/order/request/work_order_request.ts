@@ -109,6 +109,17 @@ function parseUploadReply(text: string): JsonMap | undefined {
   }
 }
 
+/** A signal that aborts when either of the two does. */
+function eitherAborts(first: AbortSignal, second: AbortSignal | undefined): AbortSignal {
+  if (!second) return first;
+  const both = new AbortController();
+  for (const signal of [first, second]) {
+    if (signal.aborted) both.abort();
+    else signal.addEventListener('abort', () => both.abort(), { once: true });
+  }
+  return both.signal;
+}
+
 /** The work-order form's client of the platform backend. */
 export class WorkOrderRequest {
   static getWorkOrderDetail(workNumber: string): Promise<NetResponse<WorkOrderDetailModel>> {
@@ -172,8 +183,8 @@ export class WorkOrderRequest {
     return postEnvelope('workapi/app/workorder/edit', orderBody(fields, { WorkNumber: workNumber }, 'WorkPhotos'), noData);
   }
 
-  /** Every photo in one multipart request; failures come back as `Code` 0 with their text. */
-  static async uploadImages(paths: readonly string[]): Promise<NetResponse<WorkOrderUploadImageResult>> {
+  /** Every photo in one multipart request; failures, an abort through `signal` too, come back as `Code` 0 with their text. */
+  static async uploadImages(paths: readonly string[], signal?: AbortSignal): Promise<NetResponse<WorkOrderUploadImageResult>> {
     const http = HttpUtil._getInstance();
     await http.checkJsonConfig();
     const token = http.token ?? '';
@@ -188,13 +199,14 @@ export class WorkOrderRequest {
           { field: 'ImageType', value: '1' },
         ],
       );
-      const reply = await postWithin(UPLOAD_TIMEOUT_MS, (signal) =>
+      if (signal?.aborted) throw new Error('上传已取消');
+      const reply = await postWithin(UPLOAD_TIMEOUT_MS, (timeout) =>
         axios.post<string>(url, body, {
           headers: { accept: 'text/plain', 'Content-Type': contentType, Authorization: `Bearer ${token}` },
           responseType: 'text',
           transformResponse: (data: unknown) => data,
           validateStatus: () => true,
-          signal,
+          signal: eitherAborts(timeout, signal),
         }),
       );
       const text = typeof reply.data === 'string' ? reply.data : String(reply.data ?? '');

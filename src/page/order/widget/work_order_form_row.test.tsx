@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { WorkOrderFormRow, WorkOrderTrailingType, type WorkOrderFormRowProps } from './work_order_form_row';
 import { WorkOrderMapTrailing } from './work_order_map_trailing';
@@ -55,6 +55,19 @@ describe('WorkOrderFormRow', () => {
     rerender(<WorkOrderFormRow {...base} enabled={false} controller={{ text: 'a', onChangeText }} onTap={onTap} trailingType={WorkOrderTrailingType.none} />);
     expect(screen.getByDisplayValue('a').props.editable).toBe(false);
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<WorkOrderFormRowProps>, string]>([
+    ['the map pin', { mapTrailing: <WorkOrderMapTrailing enabled onTap={() => undefined} /> }, '地图选点'],
+    ['a button', { trailingType: WorkOrderTrailingType.button, trailingText: '选择' }, '选择'],
+  ])('a tappable row holds %s beside its button, not inside it', (_name, props, control) => {
+    const onTap = jest.fn();
+    render(<WorkOrderFormRow {...base} {...props} onTap={onTap} />);
+    const row = screen.getByRole('button', { name: '所属分组：' });
+    expect(within(row).queryByText(control)).toBeNull();
+    expect(within(row).queryByLabelText(control)).toBeNull();
+    fireEvent.press(row);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('the map pin acts only when enabled', () => {

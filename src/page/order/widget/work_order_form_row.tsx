@@ -94,7 +94,7 @@ export function WorkOrderFormRow(props: WorkOrderFormRowProps): ReactElement {
     </Text>
   );
   const tappable = !!onTap && enabled && !controller;
-  const content = (
+  const labelAndBody = (
     <>
       <View style={styles.label}>
         {required && <Text style={styles.star}>*</Text>}
@@ -103,20 +103,39 @@ export function WorkOrderFormRow(props: WorkOrderFormRowProps): ReactElement {
         </Text>
       </View>
       <View style={styles.body}>{body}</View>
-      <Trailing {...props} />
-      {showDivider && <View style={styles.divider} />}
     </>
   );
-  const rowStyle = [styles.row, multiLine ? styles.rowTop : styles.rowCentre];
+  const trailing = <Trailing {...props} />;
+  const divider = showDivider && <View style={styles.divider} />;
+  const align = multiLine ? styles.rowTop : styles.rowCentre;
   // A row that cannot be tapped is no disabled button: its text field stays usable.
-  return tappable ? (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={rowStyle}>
-      {content}
+  if (!tappable) {
+    return (
+      <View accessibilityLabel={controller ? undefined : label} style={[styles.row, align]}>
+        {labelAndBody}
+        {trailing}
+        {divider}
+      </View>
+    );
+  }
+  // A control of its own at the end stands beside the row's button, never inside it.
+  if (props.mapTrailing || props.trailingType === WorkOrderTrailingType.button) {
+    return (
+      <View style={[styles.row, align]}>
+        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={[styles.pressArea, multiLine ? styles.pressTop : styles.rowCentre]}>
+          {labelAndBody}
+        </Pressable>
+        {trailing}
+        {divider}
+      </View>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={[styles.row, align]}>
+      {labelAndBody}
+      {trailing}
+      {divider}
     </Pressable>
-  ) : (
-    <View accessibilityLabel={controller ? undefined : label} style={rowStyle}>
-      {content}
-    </View>
   );
 }
 
@@ -124,6 +143,8 @@ const styles = StyleSheet.create({
   row: { minHeight: 50, flexDirection: 'row', paddingLeft: 16, paddingRight: 12 },
   rowCentre: { alignItems: 'center' },
   rowTop: { alignItems: 'flex-start', paddingVertical: 12 },
+  pressArea: { flex: 1, flexDirection: 'row', alignSelf: 'stretch' },
+  pressTop: { alignItems: 'flex-start' },
   label: { width: 84, flexDirection: 'row', alignItems: 'center', minHeight: 24 },
   star: { color: '#F5222D', fontSize: 14, marginRight: 2 },
   labelText: { fontSize: 14, fontWeight: 'bold', color: '#333333' },
