@@ -207,7 +207,7 @@ test('a snapshot of the Morvent and of the Xiongmai card reaches the host as a P
   }
 });
 
-test('a talk stopped while it connects never reaches the talk service, and the page never takes the microphone', async () => {
+test('a talk stopped while it connects never goes live: stopped while its address comes, or while its offer is on its way', async () => {
   // Services of its own: the token script must meet this page's requests, not another browser's.
   const own = await startServices({ port: 0 });
   // Both cards ask for their talk address as the page opens; both token answers come 4 s late.
@@ -235,6 +235,24 @@ test('a talk stopped while it connects never reaches the talk service, and the p
     // The next talk goes live as usual.
     await s.press('morvent', '单向对讲');
     await s.status('morvent', '对讲 talking', 20_000);
+    await s.press('morvent', '结束对讲');
+    await s.status('morvent', '对讲 idle');
+
+    // Stopped while the page's offer waits for the talk service: the session it opened is hung up, never live.
+    const offers = async () => (await devServices('GET', '/__dev/requests', undefined, own.url)).filter((r) => r.method === 'POST' && r.path.startsWith('/talk/'));
+    const [{ path: offerPath }] = await offers();
+    await devServices('POST', '/__dev/script', { method: 'POST', path: offerPath, delayMs: 3000 }, own.url);
+    await s.press('morvent', '双向对讲');
+    await waitFor(async () => (await offers()).length === 2, 'the second offer sent');
+    await s.press('morvent', '结束对讲');
+    await s.status('morvent', '对讲 idle');
+    const [, late] = await waitFor(async () => {
+      const list = (await devServices('GET', '/__dev/talk/sessions', undefined, own.url)).filter((t) => t.camera.startsWith(`${morvent}_`));
+      return list[1]?.stoppedAt && list;
+    }, 'the late session hung up');
+    assert.equal(late.stopReason, 'hung up');
+    assert.equal(late.connectedAt, null);
+    assert.equal(await s.card('morvent').getByText('对讲 idle').count(), 1);
     assert.deepEqual(s.consoleErrors, []);
   } finally {
     await s.close();
