@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { startServices } from '../dev/services/server.mjs';
 import { openModule, screenshot } from './support/browser.mjs';
 import { devServices } from './support/dev_services.mjs';
 import { waitFor } from './support/wait_for.mjs';
@@ -180,5 +181,81 @@ test('a two-way talk reaches "talking" over WebRTC, the talk service hears the m
     assert.deepEqual(s.consoleErrors, []);
   } finally {
     await s.close();
+  }
+});
+
+test('a snapshot of the Morvent and of the Xiongmai card reaches the host as a PNG', async () => {
+  const s = await openPlayers();
+  try {
+    for (const family of ['morvent', 'xiongmai']) {
+      await s.press(family, '播放');
+      await s.status(family, '状态 playing');
+      const before = (await s.devHost.calls()).filter((c) => c.method === 'saveSnapshotToAppDir').length;
+      await s.press(family, '截屏');
+      const toast = s.frame.getByText('截屏已保存', { exact: true });
+      await toast.waitFor({ timeout: 5000 });
+      const saves = (await s.devHost.calls()).filter((c) => c.method === 'saveSnapshotToAppDir');
+      assert.equal(saves.length, before + 1, family);
+      assert.match(saves.at(-1).args.imageData, /^iVBORw0KGgo/, `${family}: a PNG`);
+      // The next card's toast is the same text: this one has to go first.
+      await toast.waitFor({ state: 'detached', timeout: 10_000 });
+    }
+    assert.equal(await s.frame.getByText('截屏失败', { exact: true }).count(), 0);
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('a talk stopped while it connects never goes live: stopped while its address comes, or while its offer is on its way', async () => {
+  // Services of its own: the token script must meet this page's requests, not another browser's.
+  const own = await startServices({ port: 0 });
+  // Both cards ask for their talk address as the page opens; both token answers come 4 s late.
+  await devServices('POST', '/__dev/script', { path: '/jf/gwp/v3/rtc/device/token', times: 2, delayMs: 4000 }, own.url);
+  const s = await openPlayers({ fakeMedia: true, services: own.url });
+  const pageLines = [];
+  s.page.on('console', (message) => pageLines.push(message.text()));
+  try {
+    const morvent = await s.serialOf('morvent');
+    const settled = s.page.waitForEvent('console', {
+      predicate: (message) => /对讲启动已被取消|startWebRTC 已下发/.test(message.text()),
+      timeout: 20_000,
+    });
+    await s.press('morvent', '双向对讲');
+    await s.status('morvent', '对讲 connecting');
+    await s.press('morvent', '结束对讲');
+    await s.status('morvent', '对讲 idle');
+    // The address comes after the stop: the start must end there.
+    assert.match((await settled).text(), /对讲启动已被取消/);
+    const sessions = await devServices('GET', '/__dev/talk/sessions', undefined, own.url);
+    assert.deepEqual(sessions.filter((t) => t.camera.startsWith(`${morvent}_`)), []);
+    assert.equal(pageLines.filter((line) => line.includes('H5日志: 开始对讲')).length, 0, 'the talk page was never told to start');
+    assert.equal(await s.card('morvent').getByText('对讲 idle').count(), 1);
+
+    // The next talk goes live as usual.
+    await s.press('morvent', '单向对讲');
+    await s.status('morvent', '对讲 talking', 20_000);
+    await s.press('morvent', '结束对讲');
+    await s.status('morvent', '对讲 idle');
+
+    // Stopped while the page's offer waits for the talk service: the session it opened is hung up, never live.
+    const offers = async () => (await devServices('GET', '/__dev/requests', undefined, own.url)).filter((r) => r.method === 'POST' && r.path.startsWith('/talk/'));
+    const [{ path: offerPath }] = await offers();
+    await devServices('POST', '/__dev/script', { method: 'POST', path: offerPath, delayMs: 3000 }, own.url);
+    await s.press('morvent', '双向对讲');
+    await waitFor(async () => (await offers()).length === 2, 'the second offer sent');
+    await s.press('morvent', '结束对讲');
+    await s.status('morvent', '对讲 idle');
+    const [, late] = await waitFor(async () => {
+      const list = (await devServices('GET', '/__dev/talk/sessions', undefined, own.url)).filter((t) => t.camera.startsWith(`${morvent}_`));
+      return list[1]?.stoppedAt && list;
+    }, 'the late session hung up');
+    assert.equal(late.stopReason, 'hung up');
+    assert.equal(late.connectedAt, null);
+    assert.equal(await s.card('morvent').getByText('对讲 idle').count(), 1);
+    assert.deepEqual(s.consoleErrors, []);
+  } finally {
+    await s.close();
+    await own.close();
   }
 });

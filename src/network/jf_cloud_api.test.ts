@@ -34,6 +34,20 @@ describe('signed headers', () => {
     expect(nextTimeMillis(now)).toBe('00000011735203200123');
     expect(nextTimeMillis(now)).toBe('00000021735203200123');
   });
+
+  it('starts each run at its own count, so two runs in one millisecond send different texts', () => {
+    const now = 1_735_203_200_123;
+    const firstTextOfRun = () => {
+      let text = '';
+      jest.isolateModules(() => {
+        text = (jest.requireActual('./jf_cloud_signing') as typeof import('./jf_cloud_signing')).nextTimeMillis(now);
+      });
+      return text;
+    };
+    const texts = [firstTextOfRun(), firstTextOfRun(), firstTextOfRun()];
+    expect(texts.every((t) => /^\d{7}1735203200123$/.test(t))).toBe(true);
+    expect(new Set(texts).size).toBe(3);
+  });
 });
 
 describe('JFCloudApi against a scripted cloud', () => {

@@ -2,7 +2,9 @@ import { md5 } from 'js-md5';
 
 const COUNTER_LIMIT = 999_999;
 
-let counter = 0;
+// The cloud takes a time-millis text once: a run that starts counting at its own place keeps
+// two phones (or two tabs) of the app from sending the same text in the same millisecond.
+let counter = Math.floor(Math.random() * COUNTER_LIMIT);
 
 /** The counter back to its start, for tests. */
 export function resetJfTimeMillisCounterForTests(value = 0): void {

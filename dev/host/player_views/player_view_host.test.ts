@@ -52,10 +52,15 @@ describe('the simulated player views', () => {
     expect(names(view.events).at(-1)).toBe('playing');
   });
 
-  it('captures a real PNG while playing, and nothing before', async () => {
-    const view = await liveView('enzhi_player');
+  it.each([
+    ['enzhi_player', 'start'],
+    ['gb_player', 'start'],
+    ['ysy_player', 'start'],
+    ['morvent_ijk_player', 'play'],
+  ])('%s captures a real PNG while playing, and nothing before', async (viewType, startMethod) => {
+    const view = await liveView(viewType);
     await expect(view.call('capture')).resolves.toBeNull();
-    await view.call('start', {});
+    await view.call(startMethod, { url: 'rtmp://127.0.0.1/live/MV1_2' });
     await jest.advanceTimersByTimeAsync(DEFAULT_START_DELAY_MS);
     const text = (await view.call('capture')) as string;
     expect(text.length).toBeGreaterThanOrEqual(100);

@@ -31,6 +31,8 @@ interface Family {
   startMethod: 'start' | 'play';
   /** The camera's name on the picture, from the start's arguments. */
   label(args: ChannelMap): string;
+  /** Whether the view answers "capture" with its picture (every view but RTC's). */
+  snapshots: boolean;
   /** The SDK's answers to the record calls; none for a view that cannot record. */
   record?: { started: ChannelValue; refused: ChannelValue; saved: ChannelValue; notSaved: ChannelValue };
   talk?: 'confirmed by events' | 'silent';
@@ -40,16 +42,18 @@ const text = (args: ChannelMap, key: string) => lenientText(args[key]);
 const MAP_ANSWERS = { started: true, refused: false, saved: { success: true }, notSaved: { success: false } };
 
 const FAMILIES: Record<PlatformViewType, Family> = {
-  enzhi_player: { startMethod: 'start', label: (a) => `Enzhi · ${text(a, 'snid')}`, record: MAP_ANSWERS },
-  gb_player: { startMethod: 'start', label: (a) => `GB28181 · ${text(a, 'deviceId')}`, record: MAP_ANSWERS, talk: 'silent' },
-  rtc_player: { startMethod: 'start', label: (a) => `RTC · ${text(a, 'ssnid')}` },
+  enzhi_player: { startMethod: 'start', label: (a) => `Enzhi · ${text(a, 'snid')}`, snapshots: true, record: MAP_ANSWERS },
+  gb_player: { startMethod: 'start', label: (a) => `GB28181 · ${text(a, 'deviceId')}`, snapshots: true, record: MAP_ANSWERS, talk: 'silent' },
+  rtc_player: { startMethod: 'start', label: (a) => `RTC · ${text(a, 'ssnid')}`, snapshots: false },
   ysy_player: {
     startMethod: 'start',
+    snapshots: true,
     label: (a) => `EZVIZ · ${text(a, 'serial')} #${text(a, 'channel')}`,
     record: { started: '/storage/emulated/0/DCIM/ezviz/record.mp4', refused: '', saved: true, notSaved: false },
     talk: 'confirmed by events',
   },
-  morvent_ijk_player: { startMethod: 'play', label: (a) => text(a, 'url') },
+  // The maker's cloud records over the host's own channel, not the view's.
+  morvent_ijk_player: { startMethod: 'play', label: (a) => text(a, 'url'), snapshots: true },
 };
 
 export const PLAYER_VIEW_TYPES = Object.keys(FAMILIES) as PlatformViewType[];
@@ -141,7 +145,8 @@ function playerViewHandler(view: ViewSide, family: Family, behaviour: () => View
         case 'setVolume':
           return null;
         case 'capture':
-          return family.record && state === 'playing' ? picture.capture() : family.record ? null : NOT_IMPLEMENTED;
+          if (!family.snapshots) return NOT_IMPLEMENTED;
+          return state === 'playing' ? picture.capture() : null;
         case 'startRecord':
         case 'stopRecord':
           return family.record ? answerRecord(method) : NOT_IMPLEMENTED;

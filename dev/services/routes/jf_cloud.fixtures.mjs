@@ -74,6 +74,8 @@ export function seedFixtures() {
   const devices = seededDevices();
   return {
     devices,
+    /** The time-millis texts of the signed requests taken lately, with when each came. */
+    seenTimeMillis: new Map(),
     /** Creates or replaces a camera (the dev control's `{sn, configs, storage}`). */
     put(serial, options) {
       devices.set(serial, customDevice(serial, options));

@@ -6,6 +6,8 @@ const PREFIX = '/jf';
 const DEVICE = `${PREFIX}/gwp/v3/rtc/device`;
 const SERIAL = /^[A-Za-z0-9]{1,64}$/;
 const TIME_MILLIS = /^\d{7}\d{13}$/;
+/** How far a request's clock may be from the cloud's. */
+const JF_TIME_WINDOW_MS = 5 * 60 * 1000;
 
 const header = (request, name) => String(request.headers[name.toLowerCase()] ?? '');
 
@@ -20,6 +22,23 @@ function signatureProblem(request) {
   const timeMillis = header(request, 'timeMillis');
   if (!TIME_MILLIS.test(timeMillis)) return 'timeMillis 应为 7 位计数加 13 位毫秒';
   if (header(request, 'signature') !== jfSignatureOf(timeMillis)) return '签名错误';
+  return replayProblem(request.fixtures.seenTimeMillis, timeMillis);
+}
+
+/**
+ * A signed request is good once, near the cloud's clock: a time-millis text seen before (a
+ * replay, or a counter that did not move within one millisecond) or a clock far off is refused.
+ */
+function replayProblem(seen, timeMillis) {
+  const now = Date.now();
+  if (Math.abs(now - Number(timeMillis.slice(7))) > JF_TIME_WINDOW_MS) return 'timeMillis 与当前时间相差过大';
+  // Texts older than the window are refused by their clock already; the list keeps only the rest.
+  for (const [text, sentAt] of seen) {
+    if (now - sentAt <= JF_TIME_WINDOW_MS) break;
+    seen.delete(text);
+  }
+  if (seen.has(timeMillis)) return 'timeMillis 重复（请求被重放）';
+  seen.set(timeMillis, now);
   return undefined;
 }
 

@@ -24,4 +24,18 @@ export abstract class DeviceVideoPlayerController extends ChangeNotifier {
   abstract capture(): Promise<Uint8Array | undefined>;
   /** The view's native surface exists; only the players that start by themselves act on it. */
   surfaceAttached(): void {}
+
+  /**
+   * Final release, in one order for every family: stop as a detach does (while the guard of
+   * `stopForDetach` still lets it), let the view's channel go, then hear and tell nothing more.
+   */
+  override dispose(): void {
+    if (this.disposed) return;
+    this.stopForDetach(true);
+    this.releaseChannel();
+    super.dispose();
+  }
+
+  /** What a family lets go of its view's channel at `dispose`. */
+  protected releaseChannel(): void {}
 }

@@ -222,12 +222,22 @@ describe('recording', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('a recording the view starts after the player was detached is stopped again', async () => {
+  it.each<[string, (player: SdkViewPlayerController, channel: FakePlayerChannel) => Promise<void>]>([
+    ['detached', async () => undefined],
+    [
+      'detached and showing a new picture',
+      async (player, channel) => {
+        await player.start();
+        channel.event('playing');
+      },
+    ],
+  ])('a recording the view starts after the player was %s is stopped again', async (_case, meanwhile) => {
     let answerStart!: (value: ChannelValue) => void;
     const channel = new FakePlayerChannel().answer('startRecord', () => new Promise((resolve) => (answerStart = resolve)));
     const player = await playing(new EnzhiPlayerController(sampleCamera()), channel);
     const started = player.startRecord();
     player.stopForDetach(true);
+    await meanwhile(player, channel);
     answerStart(true);
     await expect(started).resolves.toBe(false);
     expect(player.recording).toBe(false);

@@ -2,6 +2,7 @@ import type { HomeCameraInfo } from '../../model/home_camera_info';
 import type { MethodChannel } from '../../platform/channel/method_channel';
 import { isChannelMap, type ChannelMap, type ChannelValue } from '../../platform/channel/types';
 import { Toast } from '../../platform/toast/toast';
+import { Generation, type GenerationTicket } from '../../utils/generation';
 import { lenientText } from '../../utils/lenient_readers';
 import { DevicePlayerStatus } from './device_player_status';
 import { DeviceVideoPlayerController } from './device_video_player_controller';
@@ -36,6 +37,9 @@ export abstract class SdkViewPlayerController extends DeviceVideoPlayerControlle
   });
   private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
   private retryCount = 0;
+  private readonly sessions = new Generation();
+  /** The ticket of the playback begun by the last start: stale once the player is detached. */
+  private session: GenerationTicket = this.sessions.take();
   private _textureId: number | null = null;
   private readonly handleCall = (method: string, args: ChannelValue): null => {
     this.onViewCall(method, args);
@@ -95,6 +99,7 @@ export abstract class SdkViewPlayerController extends DeviceVideoPlayerControlle
   }
 
   private beginLoading(): void {
+    this.session = this.sessions.take();
     this._status = DevicePlayerStatus.loading;
     this._errorMessage = '';
     this.pendingStart = true;
@@ -149,6 +154,7 @@ export abstract class SdkViewPlayerController extends DeviceVideoPlayerControlle
 
   stopForDetach(_silent = false): void {
     if (this.disposed) return;
+    this.sessions.bump();
     this.cancelRetries();
     if (this._recording) {
       this.endRecordingState();
@@ -165,12 +171,9 @@ export abstract class SdkViewPlayerController extends DeviceVideoPlayerControlle
   /** Family state that ends with a detach (talks). */
   protected onDetach(): void {}
 
-  override dispose(): void {
-    if (this.disposed) return;
-    this.stopForDetach(true);
+  protected override releaseChannel(): void {
     this.channel?.setMethodCallHandler(null);
     this.channel = null;
-    super.dispose();
   }
 
   // ---- events of the view ------------------------------------------------
@@ -250,6 +253,7 @@ export abstract class SdkViewPlayerController extends DeviceVideoPlayerControlle
       return false;
     }
     if (this._recording) return true;
+    const session = this.session;
     try {
       if (!this.channel) throw new Error('no view channel');
       const reply = await this.channel.invokeMethod('startRecord');
@@ -257,8 +261,8 @@ export abstract class SdkViewPlayerController extends DeviceVideoPlayerControlle
         Toast.show('开始录像失败');
         return false;
       }
-      // Stopped or gone while the view started: the view's recording must not run on unseen.
-      if (this.disposed || this._status !== DevicePlayerStatus.playing) {
+      // Stopped, gone or started anew while the view started: its recording must not run on unseen.
+      if (!session.current || this._status !== DevicePlayerStatus.playing) {
         this.tell('stopRecord');
         return false;
       }

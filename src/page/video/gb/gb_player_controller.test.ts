@@ -46,6 +46,31 @@ describe('GB28181 talk', () => {
     expect(toasts).toEqual(['对讲失败，请稍后重试']);
   });
 
+  it.each<[string, (player: GbPlayerController) => Promise<void>]>([
+    ['hung up', (player) => player.stopTalk()],
+    ['detached', async (player) => player.stopForDetach(true)],
+    [
+      'hung up and begun again',
+      async (player) => {
+        await player.stopTalk();
+        void player.startTalk();
+      },
+    ],
+  ])('a start the view refuses after the talk was %s fails nothing', async (_case, meanwhile) => {
+    let refuse!: (error: Error) => void;
+    const channel = new FakePlayerChannel();
+    const player = await playing(new GbPlayerController(sampleCamera()), channel);
+    channel.answer('startTalk', () => new Promise((_resolve, reject) => (refuse = reject)));
+    const started = player.startTalk();
+    const refuseFirst = refuse;
+    await meanwhile(player);
+    const talkingNow = player.talking;
+    refuseFirst(new Error('mic busy'));
+    await started;
+    expect(player.talking).toBe(talkingNow);
+    expect(toasts).toEqual([]);
+  });
+
   it('a stop for detach lowers the flag', async () => {
     const player = await playing(new GbPlayerController(sampleCamera()));
     await player.startTalk();

@@ -1,5 +1,6 @@
 import type { ChannelMap } from '../../../platform/channel/types';
 import { Toast } from '../../../platform/toast/toast';
+import { Generation } from '../../../utils/generation';
 import { DevicePlayerStatus } from '../device_player_status';
 import { SdkViewPlayerController } from '../sdk_view_player_controller';
 
@@ -7,6 +8,8 @@ import { SdkViewPlayerController } from '../sdk_view_player_controller';
 export class GbPlayerController extends SdkViewPlayerController {
   protected readonly tag = '[GbPlayer]';
   private _talking = false;
+  /** A stop or a detach makes the answer of a talk start still on its way stale. */
+  private readonly talks = new Generation();
 
   /** Raised as soon as a talk is asked for, lowered when it ends or fails. */
   get talking(): boolean {
@@ -28,20 +31,23 @@ export class GbPlayerController extends SdkViewPlayerController {
       return;
     }
     if (this._talking) return;
+    const talk = this.talks.take();
     this._talking = true;
     this.notifyListeners();
     try {
       if (!this.channel) throw new Error('no view channel');
       await this.channel.invokeMethod('startTalk');
     } catch (error) {
-      // A refused start is a failed talk, not one that runs.
+      // A refused start is a failed talk, not one that runs; a talk ended meanwhile has nothing left to fail.
       console.log(`${this.tag} 开始对讲失败: ${String(error)}`);
-      if (!this.disposed) this.talkFailed();
+      if (talk.current) this.talkFailed();
     }
   }
 
   async stopTalk(): Promise<void> {
-    if (this.disposed || !this._talking) return;
+    if (this.disposed) return;
+    this.talks.bump();
+    if (!this._talking) return;
     this._talking = false;
     this.notifyListeners();
     this.tell('stopTalk');
@@ -60,6 +66,7 @@ export class GbPlayerController extends SdkViewPlayerController {
   }
 
   protected override onDetach(): void {
+    this.talks.bump();
     this._talking = false;
   }
 }

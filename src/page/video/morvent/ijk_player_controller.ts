@@ -1,6 +1,7 @@
 import type { HomeCameraInfo } from '../../../model/home_camera_info';
 import { isChannelMap, type ChannelMap, type ChannelValue } from '../../../platform/channel/types';
 import { Toast } from '../../../platform/toast/toast';
+import { Generation, type GenerationTicket } from '../../../utils/generation';
 import { lenientText } from '../../../utils/lenient_readers';
 import { DevicePlayerStatus } from '../device_player_status';
 import { DeviceVideoPlayerController } from '../device_video_player_controller';
@@ -10,7 +11,8 @@ import type { PlayerChannel } from '../sdk_view_player_controller';
 /**
  * A player of a stream address in the host's ijk view ("morvent_ijk_player"): the maker's
  * cloud and the Xiongmai cameras. The address is fetched afresh on every start and resume and
- * held until the view's channel arrives.
+ * held until the view's channel arrives. Each fetch holds the ticket of its stream: a stop, a
+ * pause or the next fetch makes it stale, so only the latest stream is ever played.
  */
 export abstract class IjkPlayerController extends DeviceVideoPlayerController {
   protected channel: PlayerChannel | null = null;
@@ -18,6 +20,9 @@ export abstract class IjkPlayerController extends DeviceVideoPlayerController {
   protected _status: DevicePlayerStatus = DevicePlayerStatus.idle;
   protected _errorMessage = '';
   private _muted = true;
+  private readonly streams = new Generation();
+  /** The ticket of the stream being fetched or played. */
+  protected stream: GenerationTicket = this.streams.take();
   private readonly handleCall = (method: string, args: ChannelValue): null => {
     this.onViewCall(method, args);
     return null;
@@ -25,8 +30,8 @@ export abstract class IjkPlayerController extends DeviceVideoPlayerController {
 
   /** "[MorventPlayer]" or "[XiongMaiPlayer]". */
   protected abstract readonly tag: string;
-  /** Fetches an address and plays it (or holds it for the view); stops when the player was stopped meanwhile. */
-  protected abstract fetchAndPlay(): Promise<void>;
+  /** Fetches an address and plays it (or holds it for the view); drops it once `stream` is stale. */
+  protected abstract fetchAndPlay(stream: GenerationTicket): Promise<void>;
   /** The first picture: the family resets its counts (and starts its renewal). */
   protected abstract onPicture(): void;
   /** "error" or "finished" while the player should be showing a picture. */
@@ -54,7 +59,7 @@ export abstract class IjkPlayerController extends DeviceVideoPlayerController {
   }
 
   /** Stopped, paused or gone: a late address or event changes nothing. */
-  protected get stopped(): boolean {
+  private get stopped(): boolean {
     return this.disposed || this._status === DevicePlayerStatus.idle || this._status === DevicePlayerStatus.paused;
   }
 
@@ -64,18 +69,25 @@ export abstract class IjkPlayerController extends DeviceVideoPlayerController {
     this._status = DevicePlayerStatus.loading;
     this._errorMessage = '';
     this.notifyListeners();
-    await this.fetchAndPlay();
+    await this.fetchNewStream();
   }
 
   async resume(): Promise<void> {
     if (this.disposed || this._status !== DevicePlayerStatus.paused) return;
     this._status = DevicePlayerStatus.loading;
     this.notifyListeners();
-    await this.fetchAndPlay();
+    await this.fetchNewStream();
+  }
+
+  /** Fetches a stream that replaces every earlier one, still on its way or not. */
+  protected fetchNewStream(): Promise<void> {
+    this.stream = this.streams.take();
+    return this.fetchAndPlay(this.stream);
   }
 
   async pause(): Promise<void> {
     if (this.disposed || this._status !== DevicePlayerStatus.playing) return;
+    this.streams.bump();
     this._status = DevicePlayerStatus.paused;
     this.onPaused();
     this.tell('stop');
@@ -133,19 +145,19 @@ export abstract class IjkPlayerController extends DeviceVideoPlayerController {
     this.notifyListeners();
   }
 
-  /** Back to idle: the view stops and no address waits any more. */
-  protected detach(silent: boolean): void {
+  /** Back to idle: every stream fetched so far is stale, the view stops and no address waits any more. */
+  stopForDetach(silent = false): void {
+    if (this.disposed) return;
+    this.streams.bump();
+    this.onDetach(silent);
     this.tell('stop');
     this._status = DevicePlayerStatus.idle;
     this.pendingUrl = null;
     if (!silent) this.notifyListeners();
   }
 
-  override dispose(): void {
-    if (this.disposed) return;
-    super.dispose();
-    this.stopForDetach(true);
-  }
+  /** What a family ends with a detach, before the view is stopped. */
+  protected onDetach(_silent: boolean): void {}
 
   async capture(): Promise<Uint8Array | undefined> {
     if (this.disposed || this._status !== DevicePlayerStatus.playing) {

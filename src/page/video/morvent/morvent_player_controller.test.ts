@@ -135,6 +135,26 @@ describe('Morvent renewal', () => {
     expect(openings).toHaveBeenCalledTimes(3);
   });
 
+  it('drops a renewal answer of the stream before a restart: the new play time sets the pace', async () => {
+    let answerRenewal!: (result: OpenStreamResult) => void;
+    const channel = new FakePlayerChannel();
+    const player = await playingPlayer(channel);
+    openings.mockReturnValueOnce(new Promise((resolve) => (answerRenewal = resolve)));
+    await jest.advanceTimersByTimeAsync(50_000);
+    player.stopForDetach(true);
+    openings.mockResolvedValue(stream({ ContinuePlayTime: 12 }));
+    await player.start();
+    channel.event('playing');
+    answerRenewal(stream({ ContinuePlayTime: 600 }));
+    await settle();
+    // A replay's picture starts the renewal timer again, on the play time it holds.
+    channel.event('error');
+    channel.event('playing');
+    const before = openings.mock.calls.length;
+    await jest.advanceTimersByTimeAsync(7000);
+    expect(openings.mock.calls.length).toBe(before + 1);
+  });
+
   it('keeps its stream through a failed renewal and stops renewing once paused', async () => {
     const channel = new FakePlayerChannel();
     const player = await playingPlayer(channel);
@@ -203,6 +223,22 @@ describe('Morvent recording', () => {
     await expect(player.startRecord()).resolves.toBe(false);
     expect(toasts).toEqual([toast]);
     expect(player.recording).toBe(false);
+  });
+
+  it('stops a recording the host starts after the player moved to another stream', async () => {
+    let answerStart!: (value: boolean) => void;
+    testHost.setReply(`${MORVENT_RECORD_CHANNEL}#startRecord`, () => new Promise((resolve) => (answerStart = resolve)));
+    const channel = new FakePlayerChannel();
+    const player = await playingPlayer(channel);
+    const started = player.startRecord();
+    await settle();
+    player.stopForDetach(true);
+    await player.start();
+    channel.event('playing');
+    answerStart(true);
+    await expect(started).resolves.toBe(false);
+    expect(player.recording).toBe(false);
+    expect(testHost.calls().filter((c) => c.channel === MORVENT_RECORD_CHANNEL).map((c) => c.method)).toEqual(['startRecord', 'stopRecord']);
   });
 
   it('a silent stop for detach stops the view and the recording and tells no listener', async () => {

@@ -1,6 +1,7 @@
 import type { ChannelMap } from '../../../platform/channel/types';
 import { Toast } from '../../../platform/toast/toast';
 import { VideoPlayApi } from '../../../network/video_play_api';
+import type { GenerationTicket } from '../../../utils/generation';
 import { lenientText } from '../../../utils/lenient_readers';
 import { DevicePlayerStatus } from '../device_player_status';
 import { RecordClock } from '../record_clock';
@@ -56,9 +57,9 @@ export class MorventPlayerController extends IjkPlayerController implements Morv
     return { url };
   }
 
-  protected async fetchAndPlay(): Promise<void> {
+  protected async fetchAndPlay(stream: GenerationTicket): Promise<void> {
     const result = await this.openStream();
-    if (this.stopped) return;
+    if (!stream.current) return;
     const url = result ? result.rtmpUrl || result.rtspUrl : '';
     if (!result || url === '') {
       this.stopRenewTimer();
@@ -101,7 +102,7 @@ export class MorventPlayerController extends IjkPlayerController implements Morv
     this.reopenCount += 1;
     this._status = DevicePlayerStatus.loading;
     this.notifyListeners();
-    void this.fetchAndPlay();
+    void this.fetchNewStream();
   }
 
   protected override onPaused(): void {
@@ -128,8 +129,9 @@ export class MorventPlayerController extends IjkPlayerController implements Morv
 
   /** Extends the server's play time; the player keeps its stream either way. */
   private async renewStream(): Promise<void> {
+    const stream = this.stream;
     const result = await this.openStream();
-    if (this.disposed || this.status !== DevicePlayerStatus.playing) return;
+    if (!stream.current || this.status !== DevicePlayerStatus.playing) return;
     if (!result || result.rtmpUrl === '') {
       console.log(`${this.tag} 续命取流失败，保持当前流`);
       return;
@@ -155,14 +157,15 @@ export class MorventPlayerController extends IjkPlayerController implements Morv
       Toast.show('录像地址未就绪');
       return false;
     }
+    const stream = this.stream;
     try {
       const started = (await morventRecordChannel.start(this, this.recordUrl)) === true;
       if (!started) {
         Toast.show('开始录像失败');
         return false;
       }
-      // Stopped or gone while the host started: its recording must not run on unseen.
-      if (this.disposed || this.status !== DevicePlayerStatus.playing) {
+      // Stopped, gone or on another stream while the host started: its recording must not run on unseen.
+      if (!stream.current || this.status !== DevicePlayerStatus.playing) {
         this.endHostRecording();
         return false;
       }
@@ -226,7 +229,7 @@ export class MorventPlayerController extends IjkPlayerController implements Morv
 
   // ---- detach -------------------------------------------------------------------
 
-  stopForDetach(silent = false): void {
+  protected override onDetach(silent: boolean): void {
     console.log(`${this.tag} stopForDetach silent=${silent} status=${this.status}`);
     const stopSent = this.recordDeadline !== null;
     this.stopRenewTimer();
@@ -237,6 +240,5 @@ export class MorventPlayerController extends IjkPlayerController implements Morv
     if (this._recording && !stopSent) this.endHostRecording();
     this._recording = false;
     this.currentUrl = '';
-    this.detach(silent);
   }
 }

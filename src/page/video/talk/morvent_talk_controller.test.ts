@@ -179,6 +179,56 @@ describe('talk start and stop', () => {
   });
 });
 
+describe('a talk ended or replaced while it connects', () => {
+  const scripts = () => views.flatMap((v) => v.scripts);
+
+  it.each<[string, (controller: MorventTalkController) => Promise<void>]>([
+    [
+      'stopped while its address is fetched',
+      async (controller) => {
+        let answer!: (token: string) => void;
+        tokens.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+        const started = controller.start(true);
+        await controller.stop();
+        answer('tok');
+        await jest.advanceTimersByTimeAsync(0);
+        for (const view of views) view.load();
+        await jest.advanceTimersByTimeAsync(PAGE_WAIT_LIMIT_MS);
+        await expect(started).resolves.toBe(false);
+      },
+    ],
+    [
+      'stopped while its page loads',
+      async (controller) => {
+        const started = controller.start(true);
+        await jest.advanceTimersByTimeAsync(0);
+        await controller.stop();
+        for (const view of views) view.load();
+        await jest.advanceTimersByTimeAsync(PAGE_WAIT_LIMIT_MS);
+        await expect(started).resolves.toBe(false);
+      },
+    ],
+  ])('%s: the page is never told to start, and no error is reported', async (_case, run) => {
+    const { controller, seen } = watched();
+    await run(controller);
+    expect(scripts().filter((script) => script.startsWith('startWebRTC'))).toEqual([]);
+    expect(seen).toEqual(['connecting', 'idle']);
+    expect(controller.status).toBe('idle');
+  });
+
+  it('a later start replaces one still fetching: only the later mode reaches the page', async () => {
+    let answer!: (token: string) => void;
+    tokens.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { controller } = watched();
+    const first = controller.start(true);
+    const second = startLoaded(controller, false);
+    await expect(second).resolves.toBe(true);
+    answer('tok');
+    await expect(first).resolves.toBe(false);
+    expect(scripts()).toEqual(['startWebRTC("http://talk/MV1_1", {"mode": "unidirectional"})']);
+  });
+});
+
 describe('talk page messages', () => {
   it.each([
     [{ type: 'error', error: '麦克风被占用' }, ['idle', 'error:麦克风被占用']],

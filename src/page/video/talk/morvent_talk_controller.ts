@@ -1,5 +1,6 @@
 import type { HomeCameraInfo } from '../../../model/home_camera_info';
 import { JFCloudApi } from '../../../network/jf_cloud_api';
+import { Generation, type GenerationTicket } from '../../../utils/generation';
 import { lenientText } from '../../../utils/lenient_readers';
 import { readTalkMessage, startTalkScript, STOP_TALK_SCRIPT, type TalkMode } from './talk_page_protocol';
 import { createTalkView, type TalkPageListener, type TalkView } from './talk_web_view';
@@ -34,6 +35,8 @@ export class MorventTalkController implements TalkPageListener {
   private pendingFetch: Promise<string | undefined> | null = null;
   private fetching = false;
   private mode: TalkMode = 'unidirectional';
+  /** Each start takes a ticket; the next start, `stop` and `releaseAll` make it stale. */
+  private readonly starts = new Generation();
 
   private constructor(readonly camera: HomeCameraInfo) {}
 
@@ -80,7 +83,10 @@ export class MorventTalkController implements TalkPageListener {
     }
   }
 
-  /** True when the start was handed to the page, or a talk in that mode already runs. */
+  /**
+   * True when the start was handed to the page, or a talk in that mode already runs; false when
+   * it failed, or when a stop or a later start came first (the page is then never told to start).
+   */
   async start(twoWay: boolean): Promise<boolean> {
     if (this.disposed) return false;
     const mode: TalkMode = twoWay ? 'bidirectional' : 'unidirectional';
@@ -88,6 +94,7 @@ export class MorventTalkController implements TalkPageListener {
       console.log(`${TAG} 对讲已在进行中`);
       return true;
     }
+    const ticket = this.starts.take();
     this.mode = mode;
     this.setStatus('connecting');
 
@@ -97,17 +104,17 @@ export class MorventTalkController implements TalkPageListener {
       this.pendingFetch = null;
       address = (await fetch) ?? null;
     }
-    if (this.disposed) return false;
+    if (this.superseded(ticket)) return false;
     if (address === null) return this.failStart('获取对讲地址失败');
 
     await this.ensureWebView();
-    if (this.disposed) return false;
+    if (this.superseded(ticket)) return false;
     if (!this.webView!.ready) {
       console.log(`${TAG} 页面未就绪，等待加载完成`);
-      for (let waited = 0; waited < PAGE_WAIT_LIMIT_MS && !this.disposed && !this.webView?.ready; waited += PAGE_POLL_MS) {
+      for (let waited = 0; waited < PAGE_WAIT_LIMIT_MS && ticket.current && !this.webView?.ready; waited += PAGE_POLL_MS) {
         await sleep(PAGE_POLL_MS);
       }
-      if (this.disposed) return false;
+      if (this.superseded(ticket)) return false;
       if (!this.webView?.ready) {
         console.log(`${TAG} 对讲页面加载超时`);
         return this.failStart('对讲页面加载超时');
@@ -125,14 +132,22 @@ export class MorventTalkController implements TalkPageListener {
     }
   }
 
+  /** The start was stopped, replaced or released while it waited: it must not reach the page. */
+  private superseded(ticket: GenerationTicket): boolean {
+    if (ticket.current) return false;
+    if (!this.disposed) console.log(`${TAG} 对讲启动已被取消，不再下发 startWebRTC`);
+    return true;
+  }
+
   private failStart(message: string): false {
     this.setStatus('idle');
     this.onError?.(message);
     return false;
   }
 
-  /** Ends the talk; the controller keeps its web view, and another one is pre-warmed. */
+  /** Ends the talk, and a start still on its way; the controller keeps its web view, and another one is pre-warmed. */
   async stop(): Promise<void> {
+    this.starts.bump();
     if (this.webView?.ready && !this.disposed) {
       try {
         this.webView.runJavaScript(STOP_TALK_SCRIPT);
@@ -183,6 +198,7 @@ export class MorventTalkController implements TalkPageListener {
   static releaseAll(): void {
     for (const controller of MorventTalkController.pool.values()) {
       controller.disposed = true;
+      controller.starts.bump();
       controller.webView?.remove();
       controller.webView = null;
       controller.onStatusChanged = null;

@@ -1,6 +1,7 @@
 import { JFCloudApi } from '../../../network/jf_cloud_api';
 import type { ChannelMap } from '../../../platform/channel/types';
 import { Toast } from '../../../platform/toast/toast';
+import type { GenerationTicket } from '../../../utils/generation';
 import { DevicePlayerStatus } from '../device_player_status';
 import { IjkPlayerController } from '../morvent/ijk_player_controller';
 
@@ -21,19 +22,19 @@ export class XiongMaiPlayerController extends IjkPlayerController {
     return { url, force: false };
   }
 
-  /** A fresh token, then the channel's RTMP address; nothing when stopped meanwhile or refused. */
-  private async fetchStreamUrl(): Promise<string | undefined> {
+  /** A fresh token, then the channel's RTMP address; nothing when the stream went stale meanwhile or was refused. */
+  private async fetchStreamUrl(stream: GenerationTicket): Promise<string | undefined> {
     const api = JFCloudApi.instance;
     const token = await api.getDeviceToken(this.serial);
-    if (this.stopped || !token) return undefined;
+    if (!stream.current || !token) return undefined;
     const { camera } = this;
     const url = await api.getLivestream(Math.max(camera.channelNumber, 0), camera.openApiPassword, token, camera.openApiUsername);
     return url || undefined;
   }
 
-  protected async fetchAndPlay(): Promise<void> {
-    const url = await this.fetchStreamUrl();
-    if (this.stopped) return;
+  protected async fetchAndPlay(stream: GenerationTicket): Promise<void> {
+    const url = await this.fetchStreamUrl(stream);
+    if (!stream.current) return;
     if (url === undefined) {
       const reason = JFCloudApi.lastError;
       this.fail(reason !== '' ? `获取播放地址失败：${reason}` : '获取播放地址失败');
@@ -55,7 +56,7 @@ export class XiongMaiPlayerController extends IjkPlayerController {
     this.refetchCount += 1;
     this._status = DevicePlayerStatus.loading;
     this.notifyListeners();
-    void this.fetchAndPlay();
+    void this.fetchNewStream();
   }
 
   async toggleRecord(): Promise<void> {
@@ -66,9 +67,5 @@ export class XiongMaiPlayerController extends IjkPlayerController {
     const playing = !this.disposed && this.status === DevicePlayerStatus.playing;
     Toast.show(playing ? '该设备暂不支持录像' : '视频未在播放，无法录像');
     return false;
-  }
-
-  stopForDetach(silent = false): void {
-    this.detach(silent);
   }
 }
