@@ -1,9 +1,11 @@
 import { useRef, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AssetImage } from '../../assets/asset_image';
 import type { CommissionShareProfitModel } from '../../model/commission_share_profit_model';
 import { NetworkAPI } from '../../network/network_api';
 import { AppNavigator } from '../../utils/app_navigator';
 import { centsOf, twoDecimals } from '../../utils/money';
+import { AppBarIconButton } from '../device_product/widget/commerce_app_bar';
 import { CommissionRecordListPage } from './commission_record_list_page';
 import { CommissionShareProfitFilterPage } from './commission_share_profit_filter_page';
 import { RoundNetworkPicture } from './round_network_picture';
@@ -53,10 +55,10 @@ export function CommissionShareProfitListPage(): ReactElement {
       title="分润记录"
       fetchPage={(page) => NetworkAPI.getCommissionShareProfitList(page, filter.current)}
       renderCard={(row) => <CommissionShareProfitCard row={row} />}
-      barAction={(reload) => (
-        <Pressable accessibilityRole="button" onPress={() => void openFilter(reload)} style={styles.filterButton}>
-          <Text style={styles.filterText}>筛选</Text>
-        </Pressable>
+      barActions={(reload) => (
+        <AppBarIconButton label="筛选" onPress={() => void openFilter(reload)}>
+          <AssetImage path="images/filter_icon.png" width={22} height={22} />
+        </AppBarIconButton>
       )}
     />
   );
@@ -73,6 +75,4 @@ const styles = StyleSheet.create({
   paid: { flex: 1, fontSize: 14, color: '#333333' },
   text: { fontSize: 14, color: '#333333' },
   red: { color: '#FF5F42' },
-  filterButton: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
-  filterText: { fontSize: 14, color: '#1A6EF5' },
 });
