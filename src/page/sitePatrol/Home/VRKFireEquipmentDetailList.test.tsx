@@ -43,6 +43,18 @@ describe('the equipment item lists', () => {
     expect(asked()).toEqual(['1|DM1|1', '2|DM1|1', '2|DM1|1']);
   });
 
+  it.each([
+    ['a refusal', () => list.mockResolvedValueOnce(reply(undefined, 500))],
+    ['Data null', () => list.mockResolvedValueOnce(reply(undefined))],
+    ['a reply that does not read', () => list.mockRejectedValueOnce(new TypeError('Data: Map is not a List'))],
+  ])('shows the empty view, not a blank list, after a first page that failed with %s', async (_case, fail) => {
+    fail();
+    renderWithOverlay(<VRKFireEquipmentDetailPage deviceModel={kind} />);
+    await flush();
+    expect(screen.getByText('暂无上传器材')).toBeTruthy();
+    expect(asked()).toEqual(['1|DM1|0']);
+  });
+
   it('keeps both lists across switches, loading each once when first shown', async () => {
     renderWithOverlay(<VRKFireEquipmentDetailPage deviceModel={kind} />);
     await flush();

@@ -143,6 +143,23 @@ describe('deregistration and finished rechecks', () => {
     expect(screen.getByText('场所0')).toBeTruthy();
   });
 
+  it.each([
+    ['no reply', () => list.mockResolvedValueOnce(reply(undefined, 0))],
+    ['Data null', () => list.mockResolvedValueOnce(reply(undefined))],
+    ['a reply that does not read', () => list.mockRejectedValueOnce(new TypeError('Status: String is not an int'))],
+  ])('shows the empty text after a first page that failed with %s, asks page 1 again and then pages to the end', async (_case, fail) => {
+    fail();
+    const state = new VRKPlaceListState(-1, 1);
+    renderWithOverlay(<VRKSitePatrolContentView list={state} />);
+    await flush();
+    expect(screen.getByText('暂无未上传器材场所数据')).toBeTruthy();
+    await act(() => state.loadMore());
+    list.mockResolvedValueOnce(reply(places(5, 20)));
+    await act(() => state.loadMore());
+    expect(list.mock.calls.map((c) => c[3])).toEqual([1, 1, 2]);
+    expect([state.rows?.length, state.hasMore]).toEqual([25, false]);
+  });
+
   it('shows the empty text of the list kind once loaded', async () => {
     list.mockResolvedValue(reply([]));
     renderWithOverlay(<VRKSitePatrolContentView list={new VRKPlaceListState(-1, 1)} />);
