@@ -75,7 +75,7 @@ describe('"提现佣金"', () => {
     jest.spyOn(NetworkAPI, 'getCommissionStatistics').mockResolvedValue(counters(200));
     const ask = jest
       .spyOn(NetworkAPI, 'getWithdrawAccountInfo')
-      .mockResolvedValue(replyOf(JsonType.model(WithdrawAccountInfoModel), { Code, Msg: '无提现权限', Data: null }));
+      .mockResolvedValue(replyOf(JsonType.model(WithdrawAccountInfoModel), { Code, Msg: '无提现权限', Data: { Payee: '张三', Balance: 200 } }));
     silenceLoading();
     const push = jest.spyOn(AppNavigator, 'pushPage').mockResolvedValue(undefined);
     const toasts = recordToasts();
