@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { VRKFireEquipmentDeviceModel } from '../Model/VRKFireEquipmentDeviceModel';
 import { VRKFireEquipmentUsingModel } from '../Model/VRKFireEquipmentUsingModel';
 import { VRKFireEquipmentRequest } from '../Request/VRKFireEquipmentRequest';
-import { flush, renderWithOverlay, reply } from '../site_patrol.test_support';
+import { failedLoads, flush, renderWithOverlay, reply } from '../site_patrol.test_support';
 import { VRKFireEquipmentDetailList } from './VRKFireEquipmentDetailList';
 import { VRKFireEquipmentDetailPage } from './VRKFireEquipmentDetailPage';
 
@@ -43,11 +43,7 @@ describe('the equipment item lists', () => {
     expect(asked()).toEqual(['1|DM1|1', '2|DM1|1', '2|DM1|1']);
   });
 
-  it.each([
-    ['a refusal', () => list.mockResolvedValueOnce(reply(undefined, 500))],
-    ['Data null', () => list.mockResolvedValueOnce(reply(undefined))],
-    ['a reply that does not read', () => list.mockRejectedValueOnce(new TypeError('Data: Map is not a List'))],
-  ])('shows the empty view, not a blank list, after a first page that failed with %s', async (_case, fail) => {
+  it.each(failedLoads(() => list))('shows the empty view, not a blank list, after a first page that failed with %s', async (_case, fail) => {
     fail();
     renderWithOverlay(<VRKFireEquipmentDetailPage deviceModel={kind} />);
     await flush();

@@ -5,7 +5,7 @@ import { VRKNotificationPlaceModel } from '../Model/VRKNotificationPlaceModel';
 import { VRKSiteAccessItemModel } from '../Model/VRKSiteAccessItemModel';
 import { VRKHomeRequest } from '../Request/VRKHomeRequest';
 import { VRKSitePatrolRequest } from '../Request/VRKSitePatrolRequest';
-import { renderWithOverlay } from '../site_patrol.test_support';
+import { failedLoads, renderWithOverlay } from '../site_patrol.test_support';
 import { BANNER_INTERVAL_MS, BANNER_SLIDE_MS, bannerHeight } from './VRKBannerCarousel';
 import { dueStatusText } from './VRKDueDays';
 import { homeEntries } from './VRKHomeEntries';
@@ -95,11 +95,7 @@ describe('the home tab', () => {
     expect(state.accessList?.map((a) => a.Id)).toEqual([435]);
   });
 
-  it.each([
-    ['a refusal', () => todos.mockResolvedValueOnce(reply(undefined, 500))],
-    ['Data null', () => todos.mockResolvedValueOnce(reply(undefined))],
-    ['a reply that does not read', () => todos.mockRejectedValueOnce(new TypeError('Data: Map is not a List'))],
-  ])('says the due list did not load after %s', async (_case, fail) => {
+  it.each(failedLoads(() => todos))('says the due list did not load after %s', async (_case, fail) => {
     fail();
     const counts: number[] = [];
     renderWithOverlay(<VRKSitePatrolHomePage state={new VRKSitePatrolHomeState(() => undefined, (n) => counts.push(n))} />);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NetResponse } from '../../../model/net_response';
 import { VRKNotificationPlaceModel } from '../Model/VRKNotificationPlaceModel';
 import { VRKHomeRequest } from '../Request/VRKHomeRequest';
-import { flush, renderWithOverlay, reply } from '../site_patrol.test_support';
+import { failedLoads, flush, renderWithOverlay, reply } from '../site_patrol.test_support';
 import type { VRKFinishedRecheckStream } from '../Widget/Controller/VRKFinishedRecheckStream';
 import { VRKPlacePages } from '../VRKSiteMain/VRKPlacePages';
 import { VRKAboutExpireFireEquipmentListPage } from '../VRKStatisticsMain/VRKAboutExpireFireEquipmentListPage';
@@ -62,11 +62,7 @@ describe('the event centre', () => {
     expect([state.page, state.rows.length, counts, messages]).toEqual([1, 20, [0, 35], ['请求失败，请重新请求', '请求失败，请重新请求']]);
   });
 
-  it.each([
-    ['a refusal', () => notify.mockResolvedValueOnce(reply(undefined, 500))],
-    ['Data null', () => notify.mockResolvedValueOnce(reply(undefined))],
-    ['a reply that does not read', () => notify.mockRejectedValueOnce(new TypeError('Data: Map is not a List'))],
-  ])('asks page 1 again after a first page that failed with %s, then pages on to the end', async (_case, fail) => {
+  it.each(failedLoads(() => notify))('asks page 1 again after a first page that failed with %s, then pages on to the end', async (_case, fail) => {
     const state = new VRKEventMainPageState(() => undefined);
     const messages: string[] = [];
     state.showMessage = (m) => messages.push(m);

@@ -11,6 +11,7 @@ import { CONFIRM_DEREGISTRATION } from './VRKPlaceDeregistration';
 import { VRKPlaceListState, type ChooseFromSheet } from './VRKPlaceListState';
 import { VRKRecheckListPage } from './VRKRecheckListPage';
 import { VRKSitePatrolContentView } from './VRKSitePatrolContentView';
+import { failedLoads } from '../site_patrol.test_support';
 
 const reply = <T,>(data: T | undefined, code = 200): NetResponse<T> => Object.assign(new NetResponse<T>(), { code, msg: '', data });
 const places = (count: number, from = 0, extra: Partial<VRKCheckSiteModel> = {}) =>
@@ -143,11 +144,7 @@ describe('deregistration and finished rechecks', () => {
     expect(screen.getByText('场所0')).toBeTruthy();
   });
 
-  it.each([
-    ['no reply', () => list.mockResolvedValueOnce(reply(undefined, 0))],
-    ['Data null', () => list.mockResolvedValueOnce(reply(undefined))],
-    ['a reply that does not read', () => list.mockRejectedValueOnce(new TypeError('Status: String is not an int'))],
-  ])('shows the empty text after a first page that failed with %s, asks page 1 again and then pages to the end', async (_case, fail) => {
+  it.each(failedLoads(() => list))('shows the empty text after a first page that failed with %s, asks page 1 again and then pages to the end', async (_case, fail) => {
     fail();
     const state = new VRKPlaceListState(-1, 1);
     renderWithOverlay(<VRKSitePatrolContentView list={state} />);

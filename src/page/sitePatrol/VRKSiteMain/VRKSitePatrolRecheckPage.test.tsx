@@ -10,6 +10,7 @@ import { VRKSitePatrolRequest } from '../Request/VRKSitePatrolRequest';
 import { VRKFinishedRecheckStream } from '../Widget/Controller/VRKFinishedRecheckStream';
 import { submitRecheck } from './VRKRecheckSubmission';
 import { VRKSitePatrolRecheckPage } from './VRKSitePatrolRecheckPage';
+import { failedLoads } from '../site_patrol.test_support';
 import { VRKInputItemModel } from '../Widget/Model/VRKInputItemModel';
 
 jest.mock('../../../platform/image_picker', () => jest.requireActual('../../../platform/image_picker/index.web'));
@@ -84,11 +85,7 @@ describe('the recheck form', () => {
     expect(detail).toHaveBeenCalledWith('hd1');
   });
 
-  it.each([
-    ['a refusal', () => detail.mockResolvedValue(reply(undefined, 500))],
-    ['Data null', () => detail.mockResolvedValue(reply(undefined))],
-    ['a reply that does not read', () => detail.mockRejectedValue(new TypeError('HDModuleDetail: Map is not a List'))],
-  ])('says the record did not load after %s, and offers no 提交', async (_case, answer) => {
+  it.each(failedLoads(() => detail))('says the record did not load after %s, and offers no 提交', async (_case, answer) => {
     answer();
     render(<VRKSitePatrolRecheckPage HDId="hd1" />);
     await flush();
