@@ -105,6 +105,22 @@ describe('commission', () => {
     await screenshot(page, 'commission-withdrawals');
   });
 
+  test('shows the share-profit cards whole at 320 wide', async () => {
+    await session.page.setViewportSize({ width: 320, height: 780 });
+    try {
+      const { devHost, page } = session;
+      await devHost.openRoute('/commissionPage', {});
+      await frame(page).getByRole('button', { name: '分销订单', exact: true }).click();
+      const number = text(page, '订单编号: SP202405310001');
+      await number.waitFor();
+      await screenshot(page, 'commission-share-profit-320');
+      const [inner, shown] = await number.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+      assert.ok(inner <= shown, `the order number whole: ${inner} > ${shown}`);
+    } finally {
+      await session.page.setViewportSize({ width: 412, height: 915 });
+    }
+  });
+
   test('filters the share-profit list to one month', async () => {
     const { devHost, page } = session;
     await devHost.openRoute('/commissionPage', {});

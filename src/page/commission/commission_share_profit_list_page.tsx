@@ -5,6 +5,7 @@ import type { CommissionShareProfitModel } from '../../model/commission_share_pr
 import { NetworkAPI } from '../../network/network_api';
 import { AppNavigator } from '../../utils/app_navigator';
 import { centsOf, twoDecimals } from '../../utils/money';
+import { FitText } from '../../widgets/fit_text';
 import { AppBarIconButton } from '../device_product/widget/commerce_app_bar';
 import { CommissionRecordListPage } from './commission_record_list_page';
 import { CommissionShareProfitFilterPage } from './commission_share_profit_filter_page';
@@ -22,9 +23,7 @@ export function CommissionShareProfitCard({ row }: { row: CommissionShareProfitM
             </Text>
             <Text style={styles.grey}>{row.createTime}</Text>
           </View>
-          <Text style={[styles.grey, styles.number]} numberOfLines={1} adjustsFontSizeToFit>
-            订单编号: {row.payNumber}
-          </Text>
+          <FitText text={`订单编号: ${row.payNumber}`} style={styles.grey} minFontSize={9} boxStyle={styles.number} />
         </View>
       </View>
       <View style={styles.divider} />
@@ -70,7 +69,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   service: { flex: 1, fontSize: 15, color: '#333333' },
   grey: { fontSize: 13, color: '#999999' },
-  number: { marginTop: 10 },
+  number: { marginTop: 10, alignItems: 'flex-start' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginVertical: 10 },
   paid: { flex: 1, fontSize: 14, color: '#333333' },
   text: { fontSize: 14, color: '#333333' },
