@@ -105,12 +105,36 @@ describe('commission', () => {
     await screenshot(page, 'commission-withdrawals');
   });
 
+  test('shows the share-profit cards whole at 320 wide', async () => {
+    await session.page.setViewportSize({ width: 320, height: 780 });
+    try {
+      const { devHost, page } = session;
+      await devHost.openRoute('/commissionPage', {});
+      await frame(page).getByRole('button', { name: '分销订单', exact: true }).click();
+      const number = text(page, '订单编号: SP202405310001');
+      await number.waitFor();
+      await screenshot(page, 'commission-share-profit-320');
+      const [inner, shown] = await number.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+      assert.ok(inner <= shown, `the order number whole: ${inner} > ${shown}`);
+    } finally {
+      await session.page.setViewportSize({ width: 412, height: 915 });
+    }
+  });
+
   test('filters the share-profit list to one month', async () => {
     const { devHost, page } = session;
     await devHost.openRoute('/commissionPage', {});
     await frame(page).getByRole('button', { name: '分销订单', exact: true }).click();
     await text(page, '订单编号: SP202405310001').waitFor();
-    await frame(page).getByRole('button', { name: '筛选', exact: true }).click();
+    // The filter sits in the app bar, at its right end beside the title.
+    const filter = frame(page).getByRole('button', { name: '筛选', exact: true });
+    const title = frame(page).getByRole('heading', { name: '分润记录', exact: true });
+    const [filterBox, titleBox, frameBox] = await Promise.all([filter.boundingBox(), title.boundingBox(), frame(page).boundingBox()]);
+    assert.ok(filterBox.x > titleBox.x + titleBox.width, 'the filter at the right of the title');
+    assert.ok(frameBox.x + frameBox.width - (filterBox.x + filterBox.width) < 24, 'the filter at the right end of the bar');
+    assert.ok(Math.abs(filterBox.y + filterBox.height / 2 - (titleBox.y + titleBox.height / 2)) < 4, 'the filter in the bar');
+    assert.equal(await frame(page).getByRole('button', { name: '反馈', exact: true }).count(), 0);
+    await filter.click();
     await text(page, '条件筛选').waitFor();
     const since = new Date().toISOString();
     await chooseDay(page, '开始时间', 4, 1);

@@ -117,6 +117,20 @@ describe('an inspection', () => {
       const flagged = sent.body.HDModuleList.filter((item) => item.Status === 1);
       assert.deepEqual(flagged.map((item) => item.HDDescribe), ['通道被杂物堵塞']);
       assert.equal(flagged[0].HDImage.split('|').length, 1);
+
+      // The new place's detail: the region of its map pick, and the hazard shown as answered.
+      await frame.getByRole('tab', { name: '场所' }).click();
+      await frame.getByLabel('场所筛选').fill('新开张茶铺');
+      const row = frame.getByTestId('vrk-place-row').filter({ hasText: '新开张茶铺' });
+      await row.getByLabel('详情').click();
+      await frame.getByRole('heading', { name: '场所详情' }).waitFor();
+      await frame.getByTestId('vrk-detail-basic').getByText('浙江省杭州市西湖区', { exact: true }).waitFor();
+      await frame.getByRole('tab', { name: '隐患信息' }).click();
+      const hazards = frame.getByTestId('vrk-detail-hazards');
+      await waitFor(async () => (await hazards.getByLabel('隐患说明').first().inputValue()) === '通道被杂物堵塞', 'the stored description');
+      assert.equal(await hazards.getByRole('radio', { name: '否' }).first().getAttribute('aria-checked'), 'true');
+      assert.equal(await hazards.getByRole('radio', { name: '是' }).first().getAttribute('aria-checked'), 'false');
+      await screenshot(page, 'site_patrol_new_place_hazards');
       assert.deepEqual(consoleErrors, []);
     } finally {
       await close();

@@ -196,4 +196,38 @@ describe('the 事件 and 统计 tabs', () => {
       await close();
     }
   });
+
+  test('shows every caption and the whole last row of rings at phone widths from 320 to 412', async () => {
+    for (const width of [320, 360, 412]) {
+      const { page, frame, consoleErrors, close } = await open({ route: '/', viewport: { width, height: 780 } });
+      try {
+        const labels = (await post(`${PM}LabelStatistic`, {})).Data;
+        await frame.getByRole('tab', { name: '统计' }).click();
+        await waitFor(async () => (await frame.getByTestId('vrk-label-card').count()) === labels.length, 'a ring per label');
+        const card = frame.getByTestId('vrk-label-statistics');
+        await card.scrollIntoViewIfNeeded();
+        await screenshot(page, `site_patrol_statistics_${width}`);
+        // A text cut to fit is wider inside than it is shown.
+        for (const caption of ['全部场所', '无需整改', '待整改', '器材总数', '未上传器材场所数量', '临期器材']) {
+          const text = frame.getByLabel(caption, { exact: true }).getByText(caption, { exact: true });
+          const [inner, shown] = await text.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+          assert.ok(inner <= shown, `${caption} whole at ${width}: ${inner} > ${shown}`);
+        }
+        // The last row stays clear of the card's rounded bottom corners; every label name is whole.
+        const cardBox = await card.boundingBox();
+        for (const ring of await frame.getByTestId('vrk-label-card').all()) {
+          const box = await ring.boundingBox();
+          assert.ok(box.y + box.height <= cardBox.y + cardBox.height - 8, `a ring card clear of its card's corners at ${width}`);
+        }
+        for (const label of labels) {
+          const name = frame.getByTestId('vrk-label-card').getByText(label.HDLabelName, { exact: true });
+          const [inner, shown] = await name.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+          assert.ok(inner <= shown, `${label.HDLabelName} whole at ${width}: ${inner} > ${shown}`);
+        }
+        assert.deepEqual(consoleErrors, []);
+      } finally {
+        await close();
+      }
+    }
+  });
 });

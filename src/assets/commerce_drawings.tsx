@@ -118,6 +118,10 @@ export const commerceDrawings: Record<string, Drawing> = {
     viewBox: '0 0 24 24',
     draw: () => <Path d="M15 4l-8 8 8 8" {...white} strokeWidth={2.4} />,
   },
+  'images/filter_icon.png': {
+    viewBox: '0 0 24 24',
+    draw: () => <Path d="M4 5h16l-6 7.5V19l-4 -2v-4.5z" {...white} />,
+  },
   'images/auth_terminal_patch.png': {
     viewBox: '0 0 24 24',
     draw: () => (

@@ -19,25 +19,27 @@ const EXTRA_SECOND = { I1: '综合门店', I2: '药店' };
 export const FULL_TEMPLATE_PAIR = 'I1|I1-4';
 export const NO_HAZARD_TEMPLATE_PAIR = 'I2|I2-3';
 const LABELS = ['消防通道', '灭火器材', '电气线路', '安全出口', '疏散指示'];
-const DISTRICTS = [
-  ['浙江省', '杭州市', '西湖区'],
-  ['浙江省', '杭州市', '滨江区'],
-  ['广东省', '深圳市', '南山区'],
-  ['江苏省', '南京市', '鼓楼区'],
+/** Province, city and district, each with its region code. */
+export const DISTRICTS = [
+  ['浙江省', '杭州市', '西湖区', '330000', '330100', '330106'],
+  ['浙江省', '杭州市', '滨江区', '330000', '330100', '330108'],
+  ['广东省', '深圳市', '南山区', '440000', '440300', '440305'],
+  ['江苏省', '南京市', '鼓楼区', '320000', '320100', '320106'],
 ];
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄'];
 const GIVEN = ['伟', '芳', '娜', '敏', '静', '强', '磊', '洋'];
+// Each question with its answer scheme, read the way the question reads: 是/否 with 否 or 是 the
+// hazard (index "1" or "0"), and 有/无 with 有 the hazard, or 无 given as the number 1.
 const QUESTIONS = [
-  '消防通道是否畅通',
-  '灭火器是否在有效期内',
-  '是否存在私拉乱接电线',
-  '安全出口指示灯是否完好',
-  '是否有可燃物堆放在配电箱旁',
-  '应急照明是否能正常启用',
-  '是否配备消防栓且水压正常',
+  ['消防通道是否畅通', '{"type":"1","index":"1"}'],
+  ['灭火器是否在有效期内', '{"type":"1","index":"1"}'],
+  ['是否存在私拉乱接电线', '{"type":"2","index":"0"}'],
+  ['安全出口指示灯是否完好', '{"type":"1","index":"1"}'],
+  ['是否有可燃物堆放在配电箱旁', '{"type":"1","index":"0"}'],
+  ['应急照明是否能正常启用', '{"type":"1","index":"1"}'],
+  ['是否配备消防栓且水压正常', '{"type":"2","index":1}'],
 ];
-// The answer schemes: 是/否 with the second or first answer the hazard, and 有/无 with the number 1.
-const SCHEMES = ['{"type":"1","index":"1"}', '{"type":"1","index":"0"}', '{"type":"2","index":1}', '{"type":"2","index":"0"}'];
+const hazardItem = (HDModuleDetailId, q) => ({ HDModuleDetailId, ProblemValue: QUESTIONS[q][0], ReplyValue: QUESTIONS[q][1] });
 
 const pad = (n, width = 4) => String(n).padStart(width, '0');
 const picture = (name) => `${SITE_PICTURES}${name}.svg`;
@@ -70,8 +72,7 @@ function templateOf(first, s, random) {
   const HDList = ['通道与出口', '器材与用电'].map((Title, g) => ({
     Title,
     HDModuleDetail: Array.from({ length: 2 + ((g + s) % 2) }, (_, i) => {
-      const q = (g * 3 + i + s) % QUESTIONS.length;
-      return { HDModuleDetailId: `${first.IndustryId}-${s}-H${g}${i}`, ProblemValue: QUESTIONS[q], ReplyValue: SCHEMES[(q + g) % SCHEMES.length] };
+      return hazardItem(`${first.IndustryId}-${s}-H${g}${i}`, (g * 3 + i + s) % QUESTIONS.length);
     }),
   }));
   return { PlaceModuleId: `${first.IndustryId}-${s}`, List, HDModuleId: `${first.IndustryId}-${s}-HD`, HDList };
@@ -91,12 +92,12 @@ function fullTemplate() {
     ],
     HDModuleId: `${id}-HD`,
     HDList: [
-      { Title: '通道与出口', HDModuleDetail: [{ HDModuleDetailId: `${id}-H00`, ProblemValue: QUESTIONS[0], ReplyValue: SCHEMES[0] }] },
+      { Title: '通道与出口', HDModuleDetail: [hazardItem(`${id}-H00`, 0)] },
       {
         Title: '器材与用电',
         HDModuleDetail: [
-          { HDModuleDetailId: `${id}-H10`, ProblemValue: QUESTIONS[1], ReplyValue: SCHEMES[1] },
-          { HDModuleDetailId: `${id}-H11`, ProblemValue: QUESTIONS[2], ReplyValue: SCHEMES[2] },
+          hazardItem(`${id}-H10`, 1),
+          hazardItem(`${id}-H11`, 2),
         ],
       },
     ],
@@ -295,23 +296,26 @@ export function seedSitePatrolFixtures() {
     records: new Map(generated.map((g) => [g.record.HDId, g.record])),
     terminals,
     // The places' terminals as the registration's search finds them; added and edited ones join.
-    placeTerminals: generated.map(({ place }, i) => ({
-      TerminalId: place.TerminalId,
-      TerminalName: place.TerminalName,
-      Contract: place.Contract,
-      Phone: place.Phone,
-      ProvinceId: 330000,
-      ProvinceName: place.ProvinceName,
-      MarketId: 330100,
-      MarketName: place.MarketName,
-      CountyId: 330106,
-      CountyName: place.CountyName,
-      Address: place.Address,
-      DetailAddress: place.Address,
-      Latitude: String(30.27 + i / 1000),
-      Longitude: String(120.15 + i / 1000),
-      GroupId: 1,
-    })),
+    placeTerminals: generated.map(({ place }, i) => {
+      const [, , , ProvinceId, MarketId, CountyId] = DISTRICTS.find((d) => d[2] === place.CountyName).map(Number);
+      return {
+        TerminalId: place.TerminalId,
+        TerminalName: place.TerminalName,
+        Contract: place.Contract,
+        Phone: place.Phone,
+        ProvinceId,
+        ProvinceName: place.ProvinceName,
+        MarketId,
+        MarketName: place.MarketName,
+        CountyId,
+        CountyName: place.CountyName,
+        Address: place.Address,
+        DetailAddress: place.Address,
+        Latitude: String(30.27 + i / 1000),
+        Longitude: String(120.15 + i / 1000),
+        GroupId: 1,
+      };
+    }),
     nextTerminalId: 9900,
     simplePlaces,
     equipment,

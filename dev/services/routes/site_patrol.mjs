@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope.mjs';
-import { SITE_PICTURES } from './site_patrol.fixtures.mjs';
+import { DISTRICTS, SITE_PICTURES } from './site_patrol.fixtures.mjs';
 import { workOrderTerminalAdd } from './work_orders.mjs';
 
 export { seedSitePatrolFixtures as seedFixtures } from './site_patrol.fixtures.mjs';
@@ -33,12 +33,13 @@ const absolute = (path, servicesUrl) => (path ? new URL(path.replace(/^\//, ''),
 const pictures = (joined, servicesUrl) => (joined ? joined.split('|').map((p) => absolute(p, servicesUrl)).join('|') : '');
 const paged = (rows, page, count) => rows.slice((page - 1) * count, page * count);
 
-function placeRow(place) {
+/** A place's row; its labels by name, as the place lists show them. */
+function placeRow(place, labels) {
   return {
     TerminalName: place.TerminalName,
     Contract: place.Contract,
     IndustryName: `${place.FirstIndustryName}/${place.SecondIndustryName}`,
-    LabelName: place.LabelIds.join(','),
+    LabelName: place.LabelIds.map((id) => labels.find((l) => l.HDLabelId === id)?.HDLabelName ?? id).join(','),
     Phone: place.Phone,
     Address: `${place.ProvinceName}${place.MarketName}${place.CountyName}${place.Address}`,
     PlaceId: place.PlaceId,
@@ -77,7 +78,7 @@ function listPlaces({ body, fixtures }) {
       (body.HDLabelId === '' || p.LabelIds.includes(body.HDLabelId)) &&
       (body.KeyWord.trim() === '' || p.TerminalName.includes(body.KeyWord.trim())),
   );
-  return ok(paged(rows, body.Page, body.Count).map(placeRow));
+  return ok(paged(rows, body.Page, body.Count).map((place) => placeRow(place, fixtures.labels)));
 }
 
 /** Stores a recheck: every listed item must belong to the record and be an open hazard. */
@@ -169,6 +170,11 @@ function markUploads(fixtures, PlaceId) {
   if (place) place.DeviceStatus = fixtures.equipment.items.some((i) => i.PlaceId === PlaceId) ? 1 : 0;
 }
 
+/** The name of a region code (0 province, 1 city, 2 district); the bodies carry codes only. */
+function regionName(level, code) {
+  return DISTRICTS.find((d) => d[level + 3] === String(code))?.[level];
+}
+
 /** A terminal as the registration's search answers it, from an add or edit body. */
 function terminalRecord(TerminalId, body) {
   return {
@@ -177,11 +183,11 @@ function terminalRecord(TerminalId, body) {
     Contract: body.Contract,
     Phone: body.ContractPhone ?? body.Phone,
     ProvinceId: body.ProvinceId,
-    ProvinceName: body.ProvinceName ?? '',
+    ProvinceName: regionName(0, body.ProvinceId) ?? body.ProvinceName ?? '',
     MarketId: body.MarketId,
-    MarketName: body.MarketName ?? '',
+    MarketName: regionName(1, body.MarketId) ?? body.MarketName ?? '',
     CountyId: body.CountyId,
-    CountyName: body.CountyName ?? '',
+    CountyName: regionName(2, body.CountyId) ?? body.CountyName ?? '',
     Address: body.Address,
     DetailAddress: body.DetailAddress,
     Latitude: String(body.latitude ?? body.Latitude ?? '0'),
@@ -374,7 +380,7 @@ export default [
     path: `${PM}ScanPlace`,
     handle: checked({ BusinessLicenseNumber: 'text' }, ({ body, fixtures }) => {
       const place = fixtures.places.find((p) => p.BusinessLicenseNumber === body.BusinessLicenseNumber.trim());
-      return place ? ok(placeRow(place)) : fail(404, `未找到执照号为 ${body.BusinessLicenseNumber} 的场所`);
+      return place ? ok(placeRow(place, fixtures.labels)) : fail(404, `未找到执照号为 ${body.BusinessLicenseNumber} 的场所`);
     }),
   },
   {

@@ -103,6 +103,35 @@ describe('the site-patrol services', () => {
     expect((await post(`${PM}ModuleDetail`, { FirstId: 'I2', SecondId: 'I2-3' })).Data).not.toHaveProperty('HDModuleId');
   });
 
+  it('registers a place for a new terminal with the region names of its codes, and lists places with their label names', async () => {
+    const terminal = { TerminalName: '新开张茶铺', Contract: '周', ContractPhone: '13800001111', GroupId: 7, ProvinceId: 440000, MarketId: '440300', CountyId: '440305', Address: '科技园', Longitude: '113.9', latitude: '22.5', DetailAddress: '广东省深圳市南山区科技园' };
+    const { TerminalId } = (await post('/app/terminal/add', terminal)).Data as { TerminalId: number };
+    const check = {
+      TerminalId, CertificateType: 0, IdentityCardFront: '', IdentityCardBack: '', BusinessLicense: 'b', BusinessLicenseNumber: 'N1',
+      PlaceModuleId: 'I1-4', CorrectionDay: 3, HDModuleId: 'I1-4-HD', PlaceModuleList: [], Status: 0, HDModuleList: [],
+    };
+    expect((await post(`${PM}AddPlaceCheck`, check)).Code).toBe(200);
+    const rows = (await post(`${PM}PlaceList`, { Page: 1, Count: 100, KeyWord: '', StartTime: '', EndTime: '', FirstIndustryId: '', SecondIndustryId: '', HDLabelId: 'L1', Status: -1, DeviceStatus: 0 })).Data as { LabelName: string }[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => r.LabelName.split(',').includes('消防通道'))).toBe(true);
+    const [created] = (await post(`${PM}PlaceList`, { Page: 1, Count: 1, KeyWord: '新开张', StartTime: '', EndTime: '', FirstIndustryId: '', SecondIndustryId: '', HDLabelId: '', Status: -1, DeviceStatus: 0 })).Data as { PlaceId: string }[];
+    const info = (await post(`${PM}PlaceInfo`, { PlaceId: created.PlaceId })).Data as Record<string, string>;
+    expect([info.ProvinceName, info.MarketName, info.CountyName]).toEqual(['广东省', '深圳市', '南山区']);
+  });
+
+  it.each([
+    ['消防通道是否畅通', '否'],
+    ['灭火器是否在有效期内', '否'],
+    ['是否存在私拉乱接电线', '有'],
+  ])('asks %s with %s as the hazard', async (question, hazard) => {
+    const template = (await post(`${PM}ModuleDetail`, { FirstId: 'I1', SecondId: 'I1-4' })).Data as { HDList: { HDModuleDetail: { ProblemValue: string; ReplyValue: string }[] }[] };
+    const item = template.HDList.flatMap((g) => g.HDModuleDetail).find((i) => i.ProblemValue === question)!;
+    const { type, index } = JSON.parse(item.ReplyValue) as { type: string; index: string | number };
+    const answers = type === '1' ? ['是', '否'] : ['有', '无'];
+    const second = index === '1' || (type !== '1' && index === 1);
+    expect(answers[second ? 1 : 0]).toBe(hazard);
+  });
+
   it('removes a deregistered place from the lists', async () => {
     expect((await post(`${PM}DeletePlace`, { PlaceId: 'P0001' })).Code).toBe(200);
     expect((await post(`${PM}ScanPlace`, { BusinessLicenseNumber: 'VK2024000001' })).Code).toBe(404);

@@ -3,11 +3,12 @@ import type { CommissionStatisticsModel } from '../../model/commission_statistic
 import { NetworkAPI } from '../../network/network_api';
 import { Toast } from '../../platform/toast/toast';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { EMPTY_DATA_MESSAGE } from '../device_product/commerce_paged_list_controller';
 import { commissionRequest } from './commission_request';
 
 /**
  * The overview's amounts and counters. Both loads run together and are judged together once
- * both have ended: one toast at most, and nothing is kept unless both succeed.
+ * both have ended: one toast at most, and nothing is kept unless both succeed with their data.
  */
 export class CommissionOverviewController extends ChangeNotifier {
   commissionInfo: CommissionInfoModel | undefined;
@@ -20,6 +21,8 @@ export class CommissionOverviewController extends ChangeNotifier {
     if (statistics.status === 'rejected') return Toast.show(String(statistics.reason));
     if (info.value.code !== 200) return Toast.show(info.value.msg);
     if (statistics.value.code !== 200) return Toast.show(statistics.value.msg);
+    // A success without a readable summary or counters would leave the placeholders without a word.
+    if (!info.value.data || !statistics.value.data) return Toast.show(EMPTY_DATA_MESSAGE);
     this.commissionInfo = info.value.data;
     this.commissionStatistics = statistics.value.data;
     this.notifyListeners();

@@ -52,6 +52,8 @@ describe('the commission overview', () => {
     ['the counters refused', () => Promise.resolve(summary(200)), () => Promise.resolve(counters(500, '统计失败')), '统计失败'],
     ['both refused: the summary first', () => Promise.resolve(summary(500, '汇总失败')), () => Promise.resolve(counters(403, '统计失败')), '汇总失败'],
     ['the counters failed', () => Promise.resolve(summary(200)), () => Promise.reject(new Error('网络异常')), 'Error: 网络异常'],
+    ['the summary without Data', () => Promise.resolve(replyOf(JsonType.model(CommissionInfoModel), { Code: 200, Data: null })), () => Promise.resolve(counters(200)), '数据为空'],
+    ['the counters as a list', () => Promise.resolve(summary(200)), () => Promise.resolve(replyOf(JsonType.model(CommissionStatisticsModel), { Code: 200, Data: [{ UserStatistics: 1 }] })), '数据为空'],
   ])('%s: one toast and nothing kept', async (_case, info, stats, toast) => {
     const toasts = recordToasts();
     jest.spyOn(NetworkAPI, 'getCommissionInfo').mockImplementation(info);
@@ -73,7 +75,7 @@ describe('"提现佣金"', () => {
     jest.spyOn(NetworkAPI, 'getCommissionStatistics').mockResolvedValue(counters(200));
     const ask = jest
       .spyOn(NetworkAPI, 'getWithdrawAccountInfo')
-      .mockResolvedValue(replyOf(JsonType.model(WithdrawAccountInfoModel), { Code, Msg: '无提现权限', Data: null }));
+      .mockResolvedValue(replyOf(JsonType.model(WithdrawAccountInfoModel), { Code, Msg: '无提现权限', Data: { Payee: '张三', Balance: 200 } }));
     silenceLoading();
     const push = jest.spyOn(AppNavigator, 'pushPage').mockResolvedValue(undefined);
     const toasts = recordToasts();

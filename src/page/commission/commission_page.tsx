@@ -7,7 +7,7 @@ import { AppNavigator } from '../../utils/app_navigator';
 import { centsOf, twoDecimals } from '../../utils/money';
 import { useController } from '../../utils/use_controller';
 import { useListenable } from '../../utils/use_listenable';
-import { VRKAppBar } from '../sitePatrol/Widget/View/VRKAppBar';
+import { CommerceAppBar } from '../device_product/widget/commerce_app_bar';
 import { CommissionOverviewController } from './commission_overview_controller';
 import { CommissionShareProfitListPage } from './commission_share_profit_list_page';
 import { CommissionUserListPage } from './commission_user_list_page';
@@ -85,7 +85,7 @@ export function CommissionPage(): ReactElement {
   ];
   return (
     <View style={styles.page}>
-      <VRKAppBar title="佣金" />
+      <CommerceAppBar title="佣金" />
       <View style={styles.card}>
         <View style={StyleSheet.absoluteFill}>
           <Svg width="100%" height="100%" preserveAspectRatio="none">

@@ -5,19 +5,19 @@ import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { RefreshList } from '../../platform/refresh/refresh_list';
 import { useController } from '../../utils/use_controller';
 import { useListenable } from '../../utils/use_listenable';
-import { VRKAppBar } from '../sitePatrol/Widget/View/VRKAppBar';
 import { CommercePagedListController } from '../device_product/commerce_paged_list_controller';
+import { CommerceAppBar } from '../device_product/widget/commerce_app_bar';
 
 export interface CommissionRecordListProps<T> {
   title: string;
   fetchPage: (page: number) => Promise<NetResponse<T[]>>;
   renderCard: (row: T) => ReactElement;
-  /** Drawn under the bar; `reload` asks page 1 again. */
-  barAction?: (reload: () => void) => ReactElement;
+  /** The bar's buttons at the right; `reload` asks page 1 again. */
+  barActions?: (reload: () => void) => ReactElement;
 }
 
 /** A commission record list: page 1 on opening and on every pull down, the next page on every pull up. */
-export function CommissionRecordListPage<T>({ title, fetchPage, renderCard, barAction }: CommissionRecordListProps<T>): ReactElement {
+export function CommissionRecordListPage<T>({ title, fetchPage, renderCard, barActions }: CommissionRecordListProps<T>): ReactElement {
   const list = useListenable(useController(() => new CommercePagedListController(fetchPage, new RefreshController())));
   useEffect(() => void list.requestNewData(), [list]);
   // Every card takes the first card's height, so the list never measures the others.
@@ -25,8 +25,7 @@ export function CommissionRecordListPage<T>({ title, fetchPage, renderCard, barA
   const measureFirst = (event: LayoutChangeEvent) => setCardHeight((h) => h ?? event.nativeEvent.layout.height);
   return (
     <View style={styles.page}>
-      <VRKAppBar title={title} />
-      {barAction?.(() => void list.requestNewData())}
+      <CommerceAppBar title={title} actions={barActions?.(() => void list.requestNewData())} />
       <RefreshList
         controller={list.refresh}
         data={list.rows}

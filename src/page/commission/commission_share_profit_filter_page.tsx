@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Toast } from '../../platform/toast/toast';
 import { AppNavigator } from '../../utils/app_navigator';
-import { VRKAppBar } from '../sitePatrol/Widget/View/VRKAppBar';
+import { CommerceAppBar } from '../device_product/widget/commerce_app_bar';
 import { CommerceStyles } from '../device_product/widget/commerce_styles';
 import { showDatePickerSheet } from './date_picker_sheet';
 import { dayText, filterOutcome } from './share_profit_filter';
@@ -41,7 +41,7 @@ export function CommissionShareProfitFilterPage(): ReactElement {
   };
   return (
     <View style={CommerceStyles.page}>
-      <VRKAppBar title="条件筛选" />
+      <CommerceAppBar title="条件筛选" />
       <View style={styles.body}>
         <DateField label="开始时间" hint="请选择开始时间" chosen={start} onPress={() => void choose('请选择开始时间', start, setStart)} />
         <View style={styles.gap} />

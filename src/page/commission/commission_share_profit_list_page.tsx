@@ -1,9 +1,12 @@
 import { useRef, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AssetImage } from '../../assets/asset_image';
 import type { CommissionShareProfitModel } from '../../model/commission_share_profit_model';
 import { NetworkAPI } from '../../network/network_api';
 import { AppNavigator } from '../../utils/app_navigator';
 import { centsOf, twoDecimals } from '../../utils/money';
+import { FitText } from '../../widgets/fit_text';
+import { AppBarIconButton } from '../device_product/widget/commerce_app_bar';
 import { CommissionRecordListPage } from './commission_record_list_page';
 import { CommissionShareProfitFilterPage } from './commission_share_profit_filter_page';
 import { RoundNetworkPicture } from './round_network_picture';
@@ -20,9 +23,7 @@ export function CommissionShareProfitCard({ row }: { row: CommissionShareProfitM
             </Text>
             <Text style={styles.grey}>{row.createTime}</Text>
           </View>
-          <Text style={[styles.grey, styles.number]} numberOfLines={1} adjustsFontSizeToFit>
-            订单编号: {row.payNumber}
-          </Text>
+          <FitText text={`订单编号: ${row.payNumber}`} style={styles.grey} minFontSize={9} boxStyle={styles.number} />
         </View>
       </View>
       <View style={styles.divider} />
@@ -53,10 +54,10 @@ export function CommissionShareProfitListPage(): ReactElement {
       title="分润记录"
       fetchPage={(page) => NetworkAPI.getCommissionShareProfitList(page, filter.current)}
       renderCard={(row) => <CommissionShareProfitCard row={row} />}
-      barAction={(reload) => (
-        <Pressable accessibilityRole="button" onPress={() => void openFilter(reload)} style={styles.filterButton}>
-          <Text style={styles.filterText}>筛选</Text>
-        </Pressable>
+      barActions={(reload) => (
+        <AppBarIconButton label="筛选" onPress={() => void openFilter(reload)}>
+          <AssetImage path="images/filter_icon.png" width={22} height={22} />
+        </AppBarIconButton>
       )}
     />
   );
@@ -68,11 +69,9 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   service: { flex: 1, fontSize: 15, color: '#333333' },
   grey: { fontSize: 13, color: '#999999' },
-  number: { marginTop: 10 },
+  number: { marginTop: 10, alignItems: 'flex-start' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginVertical: 10 },
   paid: { flex: 1, fontSize: 14, color: '#333333' },
   text: { fontSize: 14, color: '#333333' },
   red: { color: '#FF5F42' },
-  filterButton: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
-  filterText: { fontSize: 14, color: '#1A6EF5' },
 });

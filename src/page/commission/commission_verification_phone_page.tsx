@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppNavigator } from '../../utils/app_navigator';
 import { useController } from '../../utils/use_controller';
 import { useListenable } from '../../utils/use_listenable';
-import { VRKAppBar } from '../sitePatrol/Widget/View/VRKAppBar';
+import { CommerceAppBar } from '../device_product/widget/commerce_app_bar';
 import { CommissionVerificationPhoneController } from './commission_verification_phone_controller';
 import { CommissionWithdrawAuthPage } from './commission_withdraw_auth_page';
 import { CodeFieldRow, RequiredFieldRow, WideButton } from './withdraw_form_widgets';
@@ -18,7 +18,7 @@ export function CommissionVerificationPhonePage({ phoneNumber }: { phoneNumber: 
 
   return (
     <View style={styles.page}>
-      <VRKAppBar title="账号验证" />
+      <CommerceAppBar title="账号验证" />
       <View style={styles.form}>
         <RequiredFieldRow label="手机号码" value={controller.phone} editable={false} />
         <CodeFieldRow code={controller.code} onChangeCode={(t) => controller.setCode(t)} sender={controller.sender} onSend={() => void controller.sendCode()} />

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppNavigator } from '../../utils/app_navigator';
 import { useController } from '../../utils/use_controller';
 import { useListenable } from '../../utils/use_listenable';
-import { VRKAppBar } from '../sitePatrol/Widget/View/VRKAppBar';
+import { CommerceAppBar } from '../device_product/widget/commerce_app_bar';
 import { CommissionWithdrawAuthController } from './commission_withdraw_auth_controller';
 import { CommissionWithdrawPage, WITHDRAW_ROUTE } from './commission_withdraw_page';
 import { CodeFieldRow, RequiredFieldRow, WideButton } from './withdraw_form_widgets';
@@ -34,7 +34,7 @@ export function CommissionWithdrawAuthPage({ isModify }: { isModify: boolean }):
 
   return (
     <View style={styles.page}>
-      <VRKAppBar title={isModify ? '修改认证' : '提现认证'} />
+      <CommerceAppBar title={isModify ? '修改认证' : '提现认证'} />
       <View style={styles.form}>
         <RequiredFieldRow label="姓名" value={fields.name} onChangeText={(t) => controller.setField('name', t)} />
         <RequiredFieldRow label="支付宝账号" value={fields.alipay} onChangeText={(t) => controller.setField('alipay', t)} />

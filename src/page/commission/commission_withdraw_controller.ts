@@ -4,6 +4,7 @@ import { Toast } from '../../platform/toast/toast';
 import { accepted, commissionRequest } from './commission_request';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { centsOf, twoDecimals } from '../../utils/money';
+import { EMPTY_DATA_MESSAGE } from '../device_product/commerce_paged_list_controller';
 import { filterWithdrawAmount } from './withdraw_amount_filter';
 
 const MIN_WITHDRAW_CENTS = 10_000;
@@ -29,6 +30,8 @@ export class CommissionWithdrawController extends ChangeNotifier {
   async loadAccount(): Promise<void> {
     const reply = await commissionRequest(this, () => NetworkAPI.getWithdrawAccountInfo(), { loading: true });
     if (!accepted(reply)) return;
+    // A success without the account would leave its fields blank without a word.
+    if (!reply!.data) return Toast.show(EMPTY_DATA_MESSAGE);
     this.accountInfo = reply!.data;
     this.notifyListeners();
   }

@@ -54,9 +54,13 @@ describe('the withdrawal page', () => {
     expect(amountField().props.value).toBe('1234.50');
   });
 
-  it('keeps its rows empty after a refused load, and "全部提现" then empties the field', async () => {
-    await draw(() => Promise.resolve(account(500, '账户读取失败')));
-    expect(toasts).toEqual(['账户读取失败']);
+  it.each([
+    ['a refused load', () => Promise.resolve(account(500, '账户读取失败')), '账户读取失败'],
+    ['a load without Data', () => Promise.resolve(replyOf(JsonType.model(WithdrawAccountInfoModel), { Code: 200, Data: null })), '数据为空'],
+    ['a load with a list for the account', () => Promise.resolve(replyOf(JsonType.model(WithdrawAccountInfoModel), { Code: 200, Data: [{ Payee: '张三' }] })), '数据为空'],
+  ])('keeps its rows empty after %s, says why, and "全部提现" then empties the field', async (_case, reply, toast) => {
+    await draw(reply);
+    expect(toasts).toEqual([toast]);
     expect(screen.getAllByText('¥')).toHaveLength(2);
     type('150');
     fireEvent.press(screen.getByText('全部提现'));

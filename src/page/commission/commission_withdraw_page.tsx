@@ -7,7 +7,7 @@ import { AppNavigator, usePageHandle, type PageHandle } from '../../utils/app_na
 import { centsOf, twoDecimals } from '../../utils/money';
 import { useController } from '../../utils/use_controller';
 import { useListenable } from '../../utils/use_listenable';
-import { VRKAppBar } from '../sitePatrol/Widget/View/VRKAppBar';
+import { CommerceAppBar } from '../device_product/widget/commerce_app_bar';
 import { CommissionVerificationPhonePage } from './commission_verification_phone_page';
 import { CommissionWithdrawController } from './commission_withdraw_controller';
 import { WideButton } from './withdraw_form_widgets';
@@ -72,7 +72,7 @@ export function CommissionWithdrawPage(): ReactElement {
 
   return (
     <View style={styles.page}>
-      <VRKAppBar title="提现" />
+      <CommerceAppBar title="提现" />
       <View style={styles.block}>
         <AccountRow label="收款人姓名：" value={account?.payee ?? ''} />
         <AccountRow label="收款人手机号：" value={account?.phone ?? ''} />

@@ -52,7 +52,7 @@ describe('the share-profit filter', () => {
     expect(pop).toHaveBeenCalledWith(['2024-05-20 00:00:00', '2024-05-20 23:59:59']);
   });
 
-  it('asks page 1 with the bounds returned, and keeps the filter when the filter page gives nothing', async () => {
+  it('opens the filter from the app bar, which has no other button at the right; asks page 1 with the bounds returned, and keeps the filter when the filter page gives nothing', async () => {
     const list = jest
       .spyOn(NetworkAPI, 'getCommissionShareProfitList')
       .mockResolvedValue(replyOf(JsonType.listOf(CommissionShareProfitModel), { Code: 200, Data: [] }));
@@ -60,11 +60,13 @@ describe('the share-profit filter', () => {
     render(<CommissionShareProfitListPage />);
     await act(async () => undefined);
     expect(list).toHaveBeenLastCalledWith(1, undefined);
-    fireEvent.press(screen.getByText('筛选'));
+    expect(screen.queryByLabelText('反馈')).toBeNull();
+    fireEvent.press(screen.getByLabelText('筛选'));
+    expect(push).toHaveBeenLastCalledWith('CommissionShareProfitFilterPage', expect.any(Function));
     await act(async () => undefined);
     expect(list).toHaveBeenLastCalledWith(1, { startTime: '2024-05-01 00:00:00', endTime: '2024-05-31 23:59:59' });
     push.mockResolvedValueOnce(undefined);
-    fireEvent.press(screen.getByText('筛选'));
+    fireEvent.press(screen.getByLabelText('筛选'));
     await act(async () => undefined);
     expect(list).toHaveBeenCalledTimes(2);
   });

@@ -21,6 +21,8 @@ export class CommercePagedListController<T> extends ChangeNotifier {
   rows: T[] = [];
   private readonly generation = new Generation();
   private ticket: GenerationTicket = this.generation.take();
+  /** Whether page 1 has landed since it was last asked; until then a pull up asks it again. */
+  private firstPageLanded = false;
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<NetResponse<T[]>>,
@@ -32,44 +34,48 @@ export class CommercePagedListController<T> extends ChangeNotifier {
   /** On opening and on every pull down. */
   requestNewData(): Promise<void> {
     this.page = 1;
+    this.firstPageLanded = false;
     this.ticket = this.generation.take();
-    return this.load();
+    return this.load(false);
   }
 
-  /** On every pull up at the end. */
+  /** On every pull up at the end; a first page that failed is asked again, never skipped. */
   requestMoreData(): Promise<void> {
-    this.page += 1;
-    return this.load();
+    this.page = this.firstPageLanded ? this.page + 1 : 1;
+    return this.load(true);
   }
 
-  private async load(): Promise<void> {
+  /** `pullUp`: the load footer's request, which its end settles, whatever page it asked. */
+  private async load(pullUp: boolean): Promise<void> {
     const ticket = this.ticket;
     try {
       const response = await this.fetchPage(this.page);
       if (this.disposed || !ticket.current) return;
       if (response.code !== 200) {
         Toast.show(response.msg);
-        this.endFailed();
+        this.endFailed(pullUp);
         return;
       }
       if (!response.data) {
         Toast.show(EMPTY_DATA_MESSAGE);
-        this.endFailed();
+        this.endFailed(pullUp);
         return;
       }
-      this.apply(response.data);
+      this.apply(response.data, pullUp);
     } catch (error) {
       if (this.disposed || !ticket.current) return;
       Toast.show(String(error));
-      this.endFailed();
+      this.endFailed(pullUp);
     }
   }
 
   // Judged by the page number when the reply arrives.
-  private apply(rows: T[]): void {
+  private apply(rows: T[], pullUp: boolean): void {
     if (this.page <= 1) {
       this.rows = rows;
-      this.refresh.refreshCompleted();
+      this.firstPageLanded = true;
+      if (pullUp) this.refresh.loadComplete();
+      else this.refresh.refreshCompleted();
       this.refresh.resetNoData();
     } else {
       this.rows = [...this.rows, ...rows];
@@ -79,9 +85,10 @@ export class CommercePagedListController<T> extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private endFailed(): void {
+  private endFailed(pullUp: boolean): void {
     if (this.page <= 1) {
-      this.refresh.refreshFailed();
+      if (pullUp) this.refresh.loadFailed();
+      else this.refresh.refreshFailed();
     } else {
       this.refresh.loadFailed();
       this.page = Math.max(1, this.page - 1);

@@ -19,3 +19,15 @@ export function renderWithOverlay(node: ReactElement): ReturnType<typeof render>
     </View>,
   );
 }
+
+/**
+ * The ways a load ends without its data, as table rows: a name and a script that makes the next
+ * answer of the request `spy` gives fail so.
+ */
+export function failedLoads(spy: () => jest.SpyInstance): [string, () => void][] {
+  return [
+    ['a refusal', () => spy().mockResolvedValueOnce(reply(undefined, 500))],
+    ['Data null', () => spy().mockResolvedValueOnce(reply(undefined))],
+    ['a reply that does not read', () => spy().mockRejectedValueOnce(new TypeError('Data: Map is not a List'))],
+  ];
+}

@@ -323,6 +323,38 @@ describe('the terminal step', () => {
     await flush();
     expect([opened, form.siteInfo.terminalId]).toEqual([0, 0]);
   });
+
+  it('creates no terminal once the page has gone while the groups load', async () => {
+    let mounted = true;
+    groups.mockImplementation(async () => {
+      mounted = false;
+      return reply(VRKGroupModel.listFromJson([{ GroupId: 7 }]));
+    });
+    const page = { isMounted: () => mounted, onRemoved: () => () => undefined } as unknown as Parameters<typeof runTerminalStep>[1];
+    void runTerminalStep(new VRKCheckPointInfoForm(), page, openNext);
+    for (let i = 0; i < 5; i++) await flush();
+    expect(create).not.toHaveBeenCalled();
+    expect(screen.queryByText('获取分组列表失败，请重试')).toBeNull();
+    expect(opened).toBe(0);
+  });
+
+  it('opens no step 2 when the page has gone while a confirmed change was sent', async () => {
+    let mounted = true;
+    edit.mockImplementation(async () => {
+      mounted = false;
+      return reply(undefined);
+    });
+    const form = await pickedForm();
+    form.textChanged('经营者', '李四');
+    const page = { isMounted: () => mounted, onRemoved: () => () => undefined } as unknown as Parameters<typeof runTerminalStep>[1];
+    void runTerminalStep(form, page, openNext);
+    for (let i = 0; i < 5; i++) await flush();
+    fireEvent.press(screen.getByText('确认'));
+    await flush();
+    expect(edit).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('修改成功')).toBeNull();
+    expect(opened).toBe(0);
+  });
 });
 
 describe('the terminal search', () => {

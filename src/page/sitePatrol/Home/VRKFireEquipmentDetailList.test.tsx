@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { VRKFireEquipmentDeviceModel } from '../Model/VRKFireEquipmentDeviceModel';
 import { VRKFireEquipmentUsingModel } from '../Model/VRKFireEquipmentUsingModel';
 import { VRKFireEquipmentRequest } from '../Request/VRKFireEquipmentRequest';
-import { flush, renderWithOverlay, reply } from '../site_patrol.test_support';
+import { failedLoads, flush, renderWithOverlay, reply } from '../site_patrol.test_support';
 import { VRKFireEquipmentDetailList } from './VRKFireEquipmentDetailList';
 import { VRKFireEquipmentDetailPage } from './VRKFireEquipmentDetailPage';
 
@@ -41,6 +41,14 @@ describe('the equipment item lists', () => {
     await state.loadMore();
     expect([state.rows.length, state.hasMore, state.page]).toEqual([4, false, 2]);
     expect(asked()).toEqual(['1|DM1|1', '2|DM1|1', '2|DM1|1']);
+  });
+
+  it.each(failedLoads(() => list))('shows the empty view, not a blank list, after a first page that failed with %s', async (_case, fail) => {
+    fail();
+    renderWithOverlay(<VRKFireEquipmentDetailPage deviceModel={kind} />);
+    await flush();
+    expect(screen.getByText('暂无上传器材')).toBeTruthy();
+    expect(asked()).toEqual(['1|DM1|0']);
   });
 
   it('keeps both lists across switches, loading each once when first shown', async () => {

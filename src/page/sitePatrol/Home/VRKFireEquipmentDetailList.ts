@@ -35,12 +35,18 @@ export class VRKFireEquipmentDetailList extends ChangeNotifier {
     void this.loadData();
   }
 
-  /** True when the page arrived; a failed page changes nothing. */
+  /**
+   * True when the page arrived; a failed page changes no rows, and a failed first page leaves the
+   * empty view rather than a blank list.
+   */
   async loadData(): Promise<boolean> {
     const page = this.page;
     try {
       const response = await VRKFireEquipmentRequest.getFireEquipmentUsingListData(page, this.kind.DeviceModuleId ?? '', this.Status);
-      if (response.code !== 200 || !response.data) return false;
+      if (response.code !== 200 || !response.data) {
+        this.loaded = true;
+        return false;
+      }
       const list = response.data;
       this.hasMore = list.length >= EQUIPMENT_PAGE_SIZE;
       this.rows = page === 1 ? list : [...this.rows, ...list];
@@ -48,6 +54,7 @@ export class VRKFireEquipmentDetailList extends ChangeNotifier {
       return true;
     } catch (error) {
       PrintTool.printWithCallerInfo(`DeviceManager/List 请求失败 ${String(error)}`);
+      this.loaded = true;
       return false;
     } finally {
       this.redraw();

@@ -174,6 +174,24 @@ describe('the equipment form', () => {
     expect(busy.hide).toHaveBeenCalled();
   });
 
+  it.each([
+    ['after the first photo', 1, 1],
+    ['after the last photo', 3, 3],
+  ])('sends nothing more once its page has gone %s, and has nothing to show', async (_name, goneAfter, uploads) => {
+    const form = await filledAdd();
+    let mounted = true;
+    const answer = upload.getMockImplementation()!;
+    upload.mockImplementation(async (...args: unknown[]) => {
+      if (upload.mock.calls.length === goneAfter) mounted = false;
+      return answer(...args);
+    });
+    const page = { isMounted: () => mounted, onRemoved: () => () => undefined } as unknown as Parameters<typeof form.send>[1];
+    expect(await form.send(busy, page)).toEqual({ saved: false });
+    expect(upload).toHaveBeenCalledTimes(uploads);
+    expect(add).not.toHaveBeenCalled();
+    expect(busy.hide).toHaveBeenCalled();
+  });
+
   it('sends an edit with the stored values, matching pictures by their slot id and leaving out 器材图片 entries', async () => {
     const form = await loaded({ usingModel: using('D1'), isEdit: true });
     form.datePicked(new Date(2027, 0, 2));

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { ChangeNotifier } from '../../../utils/change_notifier';
+import type { PageHandle } from '../../../utils/app_navigator';
 import { PrintTool } from '../../../utils/print_tool';
 import type { ModuleDetail } from '../Model/ModuleDetail';
 import type { VRKCheckSiteModel } from '../Model/VRKCheckSiteModel';
@@ -10,6 +11,7 @@ import type { VRKNotificationPlaceModel } from '../Model/VRKNotificationPlaceMod
 import type { VRKSimplePlaceModel } from '../Model/VRKSimplePlaceModel';
 import { VRKFireEquipmentRequest, type VRKEquipmentFormValue } from '../Request/VRKFireEquipmentRequest';
 import { checkOnly, choiceOptions, parseChoiceOptions, uncheckAll } from '../Widget/Controller/VRKChoiceOptions';
+import { pageGone } from '../Widget/Controller/VRKPageGone';
 import { uploadedPicture } from '../Widget/Controller/VRKPictureUpload';
 import { VRKInputFileModel } from '../Widget/Model/VRKInputFileModel';
 import { VRKInputItemModel, VRKInputType } from '../Widget/Model/VRKInputItemModel';
@@ -37,7 +39,8 @@ const empty = (text: string | undefined) => text === undefined || text === '';
 /** The id a picture entry's slot carries, and by which the save finds the slot again. */
 const slotIdOf = (entry: ModuleDetail) => entry.ModuleDetailId || entry.ControlId || '';
 
-export type SaveOutcome = { saved: true } | { saved: false; message: string };
+/** How a save ended: saved, stopped with a message, or stopped without one because its page went. */
+export type SaveOutcome = { saved: true } | { saved: false; message?: string };
 
 /**
  * One equipment item's form in add, view or edit mode: the form values, the template entries
@@ -202,11 +205,12 @@ export class VRKFireEquipmentForm extends ChangeNotifier {
     return undefined;
   }
 
-  /** Uploads the slots' photos one at a time, writing each address back; false when one failed. */
-  async uploadPictures(): Promise<boolean> {
+  /** Uploads the slots' photos one at a time, writing each address back; false when one failed or the page went. */
+  async uploadPictures(page: PageHandle | null = null): Promise<boolean> {
     const slots = this.values.pictureSlots ?? [];
     for (const [i, slot] of slots.entries()) {
       if (empty(slot.file)) continue;
+      if (pageGone(page)) return false;
       const image = await uploadedPicture(slot.file, 'VRKFireEquipmentUploadPage');
       if (!image) return false;
       slot.imageUrl = image;
@@ -250,11 +254,16 @@ export class VRKFireEquipmentForm extends ChangeNotifier {
     return undefined;
   }
 
-  /** Uploads and sends, after `saveProblem` passed; `busy` covers the uploads and the request. */
-  async send(busy: { show(): void; hide(): void }): Promise<SaveOutcome> {
+  /**
+   * Uploads and sends, after `saveProblem` passed; `busy` covers the uploads and the request.
+   * A `page` that has gone meanwhile uploads and sends nothing more.
+   */
+  async send(busy: { show(): void; hide(): void }, page: PageHandle | null = null): Promise<SaveOutcome> {
     busy.show();
     try {
-      if (!(await this.uploadPictures())) return { saved: false, message: PICTURE_UPLOAD_FAILED };
+      const uploadedAll = await this.uploadPictures(page);
+      if (pageGone(page)) return { saved: false };
+      if (!uploadedAll) return { saved: false, message: PICTURE_UPLOAD_FAILED };
       const v = this.values;
       const kind = this.args.deviceModel;
       const response =

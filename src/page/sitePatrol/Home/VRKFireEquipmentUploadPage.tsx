@@ -47,9 +47,9 @@ export function VRKFireEquipmentUploadPage(props: VRKFireEquipmentUploadPageProp
     }
     saving.current = true;
     try {
-      const outcome = await form.send(hud);
+      const outcome = await form.send(hud, page);
       if (!outcome.saved) {
-        VRKHUD.showMessageHUD(page, outcome.message);
+        if (outcome.message !== undefined) VRKHUD.showMessageHUD(page, outcome.message);
         return;
       }
       VRKHUD.showMessageHUD(page, EQUIPMENT_SAVED);

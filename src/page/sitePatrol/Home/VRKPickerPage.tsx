@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { AssetImage } from '../../../assets/asset_image';
 import { VRKAppBar } from '../Widget/View/VRKAppBar';
+import { LOAD_FAILED_TEXT, VRKEmptyDataView } from '../Widget/View/VRKEmptyDataView';
 import type { VRKPickerList } from './VRKPickerLists';
 import { PICKER_ROW_HEIGHT } from './VRKSelectTerminalItemView';
 
@@ -19,12 +20,17 @@ export function VRKPickerPage<T>({
 }): ReactElement {
   const [, setVersion] = useState(0);
   const [text, setText] = useState('');
+  const [failed, setFailed] = useState(false);
   const loadOnce = useRef(load);
   useEffect(() => {
     let alive = true;
     if (!list.fullList) {
       loadOnce.current(() => alive)
-        .catch((error: unknown) => console.log(`[${title}] 加载失败: ${String(error)}`))
+        .catch((error: unknown) => {
+          // A reply that does not read would leave the picker blank without a word.
+          console.log(`[${title}] 加载失败: ${String(error)}`);
+          if (alive) setFailed(true);
+        })
         .finally(() => alive && setVersion((v) => v + 1));
     }
     return () => {
@@ -60,6 +66,7 @@ export function VRKPickerPage<T>({
         renderItem={({ item }) => renderRow(item)}
         getItemLayout={(_, index) => ({ length: PICKER_ROW_HEIGHT, offset: PICKER_ROW_HEIGHT * index, index })}
         initialNumToRender={20}
+        ListEmptyComponent={failed && !list.fullList ? <VRKEmptyDataView text={LOAD_FAILED_TEXT} /> : null}
       />
     </View>
   );

@@ -14,7 +14,7 @@ import { VRKSiteInfoInputModel } from '../Widget/Model/VRKSiteInfoInputModel';
 import { cacheAnswers, takeCachedAnswers } from './VRKSiteCheckAnswerCache';
 import { VRKSiteCheckInputPage } from './VRKSiteCheckInputPage';
 import { buildCheckRows, layoutCheckRows, needsCorrection } from './VRKSiteCheckRows';
-import { checkBody, checkProblem } from './VRKSiteCheckSubmission';
+import { checkBody, checkProblem, submitCheck } from './VRKSiteCheckSubmission';
 
 jest.mock('../../../platform/image_picker', () => jest.requireActual('../../../platform/image_picker/index.web'));
 jest.mock('../../../platform/permissions', () => jest.requireActual('../../../platform/permissions/index.web'));
@@ -267,6 +267,23 @@ describe('the hazard check page', () => {
     for (let i = 0; i < 12; i++) await flush();
     expect(send).toHaveBeenCalledTimes(1);
     expect(screen.getByText('上传隐患检查数据失败，请稍后重试:模板已停用')).toBeTruthy();
+  });
+
+  // ID card front and back, then the door photo: the page goes after upload `goneAfter`.
+  it.each([
+    ['the ID card front', 1, 1],
+    ['the door photo', 3, 3],
+  ])('stops once its page has gone after %s: no further upload and no inspection sent', async (_case, goneAfter, uploads) => {
+    let mounted = true;
+    upload.mockImplementation(async (path: string) => {
+      uploaded.push(path);
+      if (uploaded.length === goneAfter) mounted = false;
+      return reply(Object.assign(new VRKUploadImageResultModel(), { Image: `http://s${path}` }));
+    });
+    const page = { isMounted: () => mounted, onRemoved: () => () => undefined } as unknown as Parameters<typeof submitCheck>[0];
+    expect(await submitCheck(page, site(0), TEMPLATE, buildCheckRows(TEMPLATE))).toEqual({ sent: false });
+    expect(uploaded).toHaveLength(uploads);
+    expect(send).not.toHaveBeenCalled();
   });
 });
 

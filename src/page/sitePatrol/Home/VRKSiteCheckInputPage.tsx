@@ -67,7 +67,7 @@ export function VRKSiteCheckInputPage({ siteInfo, moduleDetail, registrationPage
     try {
       const outcome = await submitCheck(page, siteInfo, moduleDetail, dataList);
       if (!outcome.sent) {
-        VRKHUD.showMessageHUD(page, outcome.message);
+        if (outcome.message !== undefined) VRKHUD.showMessageHUD(page, outcome.message);
         return;
       }
       VRKHUD.showMessageHUD(page, CHECK_SENT);

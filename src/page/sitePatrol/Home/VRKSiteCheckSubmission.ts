@@ -6,10 +6,14 @@ import type { VRKSiteModuleDetailModel } from '../Model/VRKSiteModuleDetailModel
 import { VRKSitePatrolRequest } from '../Request/VRKSitePatrolRequest';
 import type { VRKInputItemModel } from '../Widget/Model/VRKInputItemModel';
 import type { VRKSiteInfoInputModel } from '../Widget/Model/VRKSiteInfoInputModel';
+import { pageGone } from '../Widget/Controller/VRKPageGone';
 import { uploadedPicture } from '../Widget/Controller/VRKPictureUpload';
 import { isHazardItem } from './VRKSiteCheckRows';
 
 const uploaded = (path: string | undefined) => uploadedPicture(path, 'VRKSiteCheckInputPage');
+
+/** What stopped the uploads: a message to show, or the page having gone (nothing to show). */
+type UploadStop = string | { gone: true };
 
 export const CERTIFICATE_UPLOAD_FAILED = '上传证件图片失败，请稍后重试';
 export const PICTURE_UPLOAD_FAILED = '上传隐患检查图片失败，请稍后重试';
@@ -37,14 +41,19 @@ export async function readQrCode(file: string | undefined): Promise<string> {
   }
 }
 
-/** Uploads the certificate, custom and hazard pictures one at a time, writing each address back; the message that stopped it, if any. */
-async function uploadPictures(siteInfo: VRKSiteInfoInputModel, sections: readonly VRKInputItemModel[][]): Promise<string | undefined> {
+/**
+ * Uploads the certificate, custom and hazard pictures one at a time, writing each address back;
+ * what stopped it, if anything. A page that has gone uploads nothing more.
+ */
+async function uploadPictures(page: PageHandle | null, siteInfo: VRKSiteInfoInputModel, sections: readonly VRKInputItemModel[][]): Promise<UploadStop | undefined> {
+  const gone = { gone: true } as const;
   if (siteInfo.certificateIndex === 1) {
     const image = await uploaded(siteInfo.businessLicensePath);
     if (!image) return CERTIFICATE_UPLOAD_FAILED;
     siteInfo.businessLicense = image;
   } else {
     const front = await uploaded(siteInfo.identityCardFrontPath);
+    if (pageGone(page)) return gone;
     const back = await uploaded(siteInfo.identityCardBackPath);
     if (!front) return CERTIFICATE_UPLOAD_FAILED;
     siteInfo.identityCardFront = front;
@@ -53,6 +62,7 @@ async function uploadPictures(siteInfo: VRKSiteInfoInputModel, sections: readonl
   }
   for (const slot of siteInfo.pictureSlots ?? []) {
     if (slot.file === undefined) continue;
+    if (pageGone(page)) return gone;
     const image = await uploaded(slot.file);
     if (!image) return PICTURE_UPLOAD_FAILED;
     slot.imageUrl = image;
@@ -60,6 +70,7 @@ async function uploadPictures(siteInfo: VRKSiteInfoInputModel, sections: readonl
   for (const item of hazards(sections)) {
     item.imageUrls = [];
     for (const file of item.hazardFiles) {
+      if (pageGone(page)) return gone;
       const image = await uploaded(file);
       if (!image) return PICTURE_UPLOAD_FAILED;
       item.imageUrls.push(image);
@@ -101,9 +112,10 @@ export function checkBody(siteInfo: VRKSiteInfoInputModel, template: VRKSiteModu
   return body;
 }
 
-export type CheckOutcome = { sent: true } | { sent: false; message: string };
+/** How a submission ended: sent, stopped with a message, or stopped without one because its page went. */
+export type CheckOutcome = { sent: true } | { sent: false; message?: string };
 
-/** Checks, uploads every picture under the loading overlay, then sends the inspection. */
+/** Checks, uploads every picture under the loading overlay, then sends the inspection while its page is still there. */
 export async function submitCheck(
   page: PageHandle | null,
   siteInfo: VRKSiteInfoInputModel,
@@ -116,13 +128,14 @@ export async function submitCheck(
   hud.show();
   let body: JsonMap;
   try {
-    const failed = await uploadPictures(siteInfo, sections);
-    if (failed) return { sent: false, message: failed };
+    const stop = await uploadPictures(page, siteInfo, sections);
+    if (stop !== undefined) return typeof stop === 'string' ? { sent: false, message: stop } : { sent: false };
     const licenceNumber = siteInfo.certificateIndex === 1 ? await readQrCode(siteInfo.businessLicensePath) : '';
     body = checkBody(siteInfo, template, sections, licenceNumber);
   } finally {
     hud.hide();
   }
+  if (pageGone(page)) return { sent: false };
   const response = await VRKSitePatrolRequest.uploadSitePatrolCheckData(body).catch((error: unknown) => {
     console.log(`[VRKSiteCheckInputPage] 提交失败: ${String(error)}`);
     return undefined;

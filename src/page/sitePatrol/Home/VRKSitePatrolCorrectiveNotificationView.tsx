@@ -5,6 +5,7 @@ import { PrintTool } from '../../../utils/print_tool';
 import { VRKHUD } from '../../../utils/VRKHUD';
 import type { VRKNotificationPlaceModel } from '../Model/VRKNotificationPlaceModel';
 import { VRKHomeRequest } from '../Request/VRKHomeRequest';
+import { TODO_LOAD_FAILED } from '../VRKEventMain/VRKToDoListState';
 import { VRKPlacePages } from '../VRKSiteMain/VRKPlacePages';
 import { openEquipmentForm } from './VRKFireEquipmentUploadPage';
 import { NOTIFICATION_ROW_HEIGHT, VRKSitePatrolHomeNotificationItem } from './VRKSitePatrolHomeNotificationItem';
@@ -25,12 +26,10 @@ export function VRKSitePatrolCorrectiveNotificationView({ onShowAllEvents, onEve
 
   useEffect(() => {
     let alive = true;
+    const failed = () => alive && VRKHUD.showMessageHUD(page, TODO_LOAD_FAILED);
     VRKHomeRequest.requestNewNotifyList(1, { KeyWord: '', Type: 0, Status: 0 })
       .then((response) => {
-        if (response.code !== 200 || !response.data) {
-          if (alive) VRKHUD.showMessageHUD(page, '请求失败，请重新请求');
-          return;
-        }
+        if (response.code !== 200 || !response.data) return failed();
         // The count reaches the main page even when this view has gone.
         reportCount(response.data.length === 0 ? 0 : response.data[0].Sum);
         if (!alive) return;
@@ -38,7 +37,11 @@ export function VRKSitePatrolCorrectiveNotificationView({ onShowAllEvents, onEve
         setNow(new Date());
         setLoaded(true);
       })
-      .catch((error: unknown) => PrintTool.printWithCallerInfo(`NewNotifyList 请求失败 ${String(error)}`));
+      .catch((error: unknown) => {
+        // A reply that does not read is a failure too: the list would stay blank without a word.
+        PrintTool.printWithCallerInfo(`NewNotifyList 请求失败 ${String(error)}`);
+        failed();
+      });
     return () => {
       alive = false;
     };

@@ -5,6 +5,7 @@ import { VRKNotificationPlaceModel } from '../Model/VRKNotificationPlaceModel';
 import { VRKSiteAccessItemModel } from '../Model/VRKSiteAccessItemModel';
 import { VRKHomeRequest } from '../Request/VRKHomeRequest';
 import { VRKSitePatrolRequest } from '../Request/VRKSitePatrolRequest';
+import { failedLoads, renderWithOverlay } from '../site_patrol.test_support';
 import { BANNER_INTERVAL_MS, BANNER_SLIDE_MS, bannerHeight } from './VRKBannerCarousel';
 import { dueStatusText } from './VRKDueDays';
 import { homeEntries } from './VRKHomeEntries';
@@ -92,6 +93,16 @@ describe('the home tab', () => {
     expect(counts).toEqual([0]);
     expect(screen.queryByText('暂无记录')).toBeNull();
     expect(state.accessList?.map((a) => a.Id)).toEqual([435]);
+  });
+
+  it.each(failedLoads(() => todos))('says the due list did not load after %s', async (_case, fail) => {
+    fail();
+    const counts: number[] = [];
+    renderWithOverlay(<VRKSitePatrolHomePage state={new VRKSitePatrolHomeState(() => undefined, (n) => counts.push(n))} />);
+    await flush();
+    expect(screen.getByText('请求失败，请重新请求')).toBeTruthy();
+    expect(screen.queryByText('暂无记录')).toBeNull();
+    expect(counts).toEqual([]);
   });
 
   it('slides the banners every 3 s over 800 ms, endlessly, moving the current dot', async () => {

@@ -98,4 +98,16 @@ describe('the terminal picker page', () => {
     expect(screen.getByText('Lab 3')).toBeTruthy();
     expect(screen.queryByText('终端1')).toBeNull();
   });
+
+  it('says the terminals did not load when a reply does not read, and shows nothing of the kind for an empty account', async () => {
+    postJson.mockResolvedValue({ Code: 200, Data: { TerminalName: '不是列表' } });
+    const { unmount } = render(<VRKTerminalSelectPage page={1} />);
+    await act(async () => undefined);
+    expect(screen.getByText('数据加载失败')).toBeTruthy();
+    unmount();
+    serve([]);
+    render(<VRKTerminalSelectPage page={1} />);
+    await act(async () => undefined);
+    expect(screen.queryByText('数据加载失败')).toBeNull();
+  });
 });

@@ -4,6 +4,7 @@ import { PrintTool } from '../../../utils/print_tool';
 import { VRKDialogTool } from '../../../utils/VRKDialogTool';
 import { VRKHUD } from '../../../utils/VRKHUD';
 import { VRKSitePatrolRequest } from '../Request/VRKSitePatrolRequest';
+import { pageGone } from '../Widget/Controller/VRKPageGone';
 import type { VRKCheckPointInfoForm } from './VRKCheckPointInfoForm';
 
 export const SYNC_QUESTION = '本次改动会同步变更Veltara终端数据，是否保存';
@@ -18,7 +19,8 @@ const orNoReply = <T,>(request: Promise<T>): Promise<T | undefined> =>
 
 /**
  * After a passed check: makes sure the place has its terminal record on the platform (the
- * picked one, updated after a confirmation, or a new one) and then opens step 2.
+ * picked one, updated after a confirmation, or a new one) and then opens step 2. A page that
+ * has gone meanwhile creates no terminal and opens nothing.
  */
 export async function runTerminalStep(form: VRKCheckPointInfoForm, page: PageHandle | null, openNext: () => void): Promise<void> {
   if (form.hasPickedTerminal) {
@@ -26,6 +28,7 @@ export async function runTerminalStep(form: VRKCheckPointInfoForm, page: PageHan
     if (!record) return openNext();
     void VRKDialogTool.showTowButtonAlertDialog(page, SYNC_QUESTION, async (close) => {
       const response = await orNoReply(VRKSitePatrolRequest.editTerminalInfo(form.editBody(record)));
+      if (pageGone(page)) return;
       if (response?.code === 200) {
         VRKHUD.showMessageHUD(page, '修改成功');
         close();
@@ -35,6 +38,7 @@ export async function runTerminalStep(form: VRKCheckPointInfoForm, page: PageHan
     return;
   }
   const groups = await orNoReply(VRKSitePatrolRequest.requestGroupList());
+  if (pageGone(page)) return;
   const GroupId = groups?.code === 200 ? (groups.data?.[0]?.GroupId ?? 0) : 0;
   if (GroupId === 0) {
     VRKHUD.showMessageHUD(page, '获取分组列表失败，请重试');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NetResponse } from '../../../model/net_response';
 import { VRKNotificationPlaceModel } from '../Model/VRKNotificationPlaceModel';
 import { VRKHomeRequest } from '../Request/VRKHomeRequest';
-import { flush, renderWithOverlay, reply } from '../site_patrol.test_support';
+import { failedLoads, flush, renderWithOverlay, reply } from '../site_patrol.test_support';
 import type { VRKFinishedRecheckStream } from '../Widget/Controller/VRKFinishedRecheckStream';
 import { VRKPlacePages } from '../VRKSiteMain/VRKPlacePages';
 import { VRKAboutExpireFireEquipmentListPage } from '../VRKStatisticsMain/VRKAboutExpireFireEquipmentListPage';
@@ -46,7 +46,7 @@ describe('the event centre', () => {
     expect(state.rows.length).toBe(20);
   });
 
-  it('reports 0 for an empty first page, keeps rows and count on a failure and takes back a failed page', async () => {
+  it('reports 0 for an empty first page, keeps rows and count on a failure, says so, and takes back a failed page', async () => {
     const counts: number[] = [];
     const state = new VRKEventMainPageState((n) => counts.push(n));
     const messages: string[] = [];
@@ -59,7 +59,21 @@ describe('the event centre', () => {
     await state.loadMore();
     notify.mockRejectedValueOnce(new Error('reader'));
     await state.loadMore();
-    expect([state.page, state.rows.length, counts, messages]).toEqual([1, 20, [0, 35], ['请求失败，请重新请求']]);
+    expect([state.page, state.rows.length, counts, messages]).toEqual([1, 20, [0, 35], ['请求失败，请重新请求', '请求失败，请重新请求']]);
+  });
+
+  it.each(failedLoads(() => notify))('asks page 1 again after a first page that failed with %s, then pages on to the end', async (_case, fail) => {
+    const state = new VRKEventMainPageState(() => undefined);
+    const messages: string[] = [];
+    state.showMessage = (m) => messages.push(m);
+    fail();
+    await state.reload();
+    expect([state.rows, messages]).toEqual([[], ['请求失败，请重新请求']]);
+    await state.loadMore();
+    notify.mockResolvedValueOnce(reply(rows(3, 23, 20)));
+    await state.loadMore();
+    expect(asked()).toEqual(['1||0|0', '1||0|0', '2||0|0']);
+    expect([state.rows.length, state.hasMore]).toEqual([23, false]);
   });
 
   it('drops the reply of an older query', async () => {

@@ -25,6 +25,8 @@ export class VRKToDoListState extends ChangeNotifier {
   /** Set while a view shows the list: failures are told there. */
   showMessage?: (message: string) => void;
   private readonly loads = new Generation();
+  /** Whether page 1 of the current query has landed; until it has, the next pull up asks it again. */
+  private firstPageLanded = false;
 
   constructor(
     private readonly options: {
@@ -42,25 +44,26 @@ export class VRKToDoListState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Asks for the current page; true when it arrived. */
+  /** Asks for the current page; true when it arrived. A reply that does not read fails like a refusal. */
   async loadData(): Promise<boolean> {
     const ticket = this.loads.take();
     const page = this.page;
-    let response;
+    if (page === 1) this.firstPageLanded = false;
+    let list: VRKNotificationPlaceModel[] | undefined;
     try {
-      response = await VRKHomeRequest.requestNewNotifyList(page, { KeyWord: this.keyword, ...this.options.query() });
+      const response = await VRKHomeRequest.requestNewNotifyList(page, { KeyWord: this.keyword, ...this.options.query() });
+      list = response.code === 200 ? response.data : undefined;
     } catch (error) {
       PrintTool.printWithCallerInfo(`NewNotifyList 请求失败 ${String(error)}`);
-      return false;
     }
     if (!ticket.current) return false;
-    const list = response.code === 200 ? response.data : undefined;
     if (!list) {
       this.showMessage?.(TODO_LOAD_FAILED);
       if (this.options.loadedOnFailure) this.loaded = true;
       this.redraw();
       return false;
     }
+    if (page === 1) this.firstPageLanded = true;
     this.rows = page === 1 ? list : [...this.rows, ...list];
     this.hasMore = list.length >= TODO_PAGE_SIZE;
     if (list.length > 0) this.options.onCount?.(list[0].Sum);
@@ -82,7 +85,7 @@ export class VRKToDoListState extends ChangeNotifier {
   }
 
   async loadMore(): Promise<void> {
-    this.page += 1;
+    this.page = this.firstPageLanded ? this.page + 1 : 1;
     const page = this.page;
     // A failed page is asked for again by the next scroll.
     if (!(await this.loadData()) && this.page === page) this.page = page - 1;

@@ -11,6 +11,7 @@ import { CONFIRM_DEREGISTRATION } from './VRKPlaceDeregistration';
 import { VRKPlaceListState, type ChooseFromSheet } from './VRKPlaceListState';
 import { VRKRecheckListPage } from './VRKRecheckListPage';
 import { VRKSitePatrolContentView } from './VRKSitePatrolContentView';
+import { failedLoads } from '../site_patrol.test_support';
 
 const reply = <T,>(data: T | undefined, code = 200): NetResponse<T> => Object.assign(new NetResponse<T>(), { code, msg: '', data });
 const places = (count: number, from = 0, extra: Partial<VRKCheckSiteModel> = {}) =>
@@ -141,6 +142,19 @@ describe('deregistration and finished rechecks', () => {
     await flush();
     expect(screen.getByText('注销失败')).toBeTruthy();
     expect(screen.getByText('场所0')).toBeTruthy();
+  });
+
+  it.each(failedLoads(() => list))('shows the empty text after a first page that failed with %s, asks page 1 again and then pages to the end', async (_case, fail) => {
+    fail();
+    const state = new VRKPlaceListState(-1, 1);
+    renderWithOverlay(<VRKSitePatrolContentView list={state} />);
+    await flush();
+    expect(screen.getByText('暂无未上传器材场所数据')).toBeTruthy();
+    await act(() => state.loadMore());
+    list.mockResolvedValueOnce(reply(places(5, 20)));
+    await act(() => state.loadMore());
+    expect(list.mock.calls.map((c) => c[3])).toEqual([1, 1, 2]);
+    expect([state.rows?.length, state.hasMore]).toEqual([25, false]);
   });
 
   it('shows the empty text of the list kind once loaded', async () => {

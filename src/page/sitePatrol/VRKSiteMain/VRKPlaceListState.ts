@@ -33,6 +33,8 @@ export class VRKPlaceListState extends ChangeNotifier {
   secondIndustry?: VRKFirstIndustrySelectModel;
   keyword?: string;
   page = 1;
+  /** Whether page 1 of the current query has landed; until it has, the next pull up asks it again. */
+  private firstPageLanded = false;
   rows?: VRKCheckSiteModel[];
   hasMore = true;
   loaded = false;
@@ -98,10 +100,14 @@ export class VRKPlaceListState extends ChangeNotifier {
     this.redraw();
   }
 
-  /** Asks for the current page; a reply that is no longer the latest query's is dropped. */
+  /**
+   * Asks for the current page; a reply that is no longer the latest query's is dropped. A reply
+   * that does not read ends the load like one without a list, so the list never stays blank.
+   */
   async loadListData(): Promise<void> {
     const ticket = this.loads.take();
     const page = this.page;
+    if (page === 1) this.firstPageLanded = false;
     const labelId = this.labelIndex === 0 || !this.labels ? '' : (this.labels[this.labelIndex]?.HDLabelId ?? '');
     let list: VRKCheckSiteModel[] | undefined;
     try {
@@ -117,8 +123,6 @@ export class VRKPlaceListState extends ChangeNotifier {
       list = response.data;
     } catch (error) {
       PrintTool.printWithCallerInfo(`PlaceList 请求失败 ${String(error)}`);
-      if (ticket.current && page > 1 && this.page === page) this.page = page - 1;
-      return;
     }
     if (!ticket.current) return;
     if (!list) {
@@ -126,6 +130,7 @@ export class VRKPlaceListState extends ChangeNotifier {
       // The next scroll asks for the same page again.
       if (page > 1 && this.page === page) this.page = page - 1;
     } else {
+      if (page === 1) this.firstPageLanded = true;
       this.rows = !this.rows || page === 1 ? list : [...this.rows, ...list];
       this.hasMore = list.length >= PLACE_PAGE_SIZE;
     }
@@ -146,7 +151,7 @@ export class VRKPlaceListState extends ChangeNotifier {
   }
 
   async loadMore(): Promise<void> {
-    this.page += 1;
+    this.page = this.firstPageLanded ? this.page + 1 : 1;
     await this.loadListData();
     this.redraw();
   }

@@ -2,6 +2,7 @@ import type { PageHandle } from '../../../utils/app_navigator';
 import { VRKHUD } from '../../../utils/VRKHUD';
 import { VRKSitePatrolRequest, type VRKCorrectionEntry } from '../Request/VRKSitePatrolRequest';
 import type { VRKInputItemModel } from '../Widget/Model/VRKInputItemModel';
+import { pageGone } from '../Widget/Controller/VRKPageGone';
 
 export const UPLOAD_FAILED_MESSAGE = '上传整改图片失败，请稍后重试';
 export const SUBMIT_FAILED_MESSAGE = '提交失败，请稍后重试';
@@ -28,12 +29,12 @@ async function uploadedAddress(file: string): Promise<string | undefined> {
   }
 }
 
-/** How a submission ended: sent (and accepted), or stopped with the message shown. */
-export type RecheckOutcome = { sent: true } | { sent: false; message: string };
+/** How a submission ended: sent (and accepted), stopped with a message, or stopped without one because its page went. */
+export type RecheckOutcome = { sent: true } | { sent: false; message?: string };
 
 /**
  * Uploads the flagged rows' photos one at a time, then sends their corrections; the loading
- * overlay covers the page from the first upload to the reply.
+ * overlay covers the page from the first upload to the reply. A page that has gone sends nothing more.
  */
 export async function submitRecheck(page: PageHandle | null, HDId: string, groups: readonly (readonly VRKInputItemModel[])[]): Promise<RecheckOutcome> {
   const problem = recheckProblem(groups);
@@ -46,12 +47,14 @@ export async function submitRecheck(page: PageHandle | null, HDId: string, group
     for (const row of flagged) {
       const addresses: string[] = [];
       for (const file of row.correctionFiles) {
+        if (pageGone(page)) return { sent: false };
         const image = await uploadedAddress(file);
         if (!image) return { sent: false, message: UPLOAD_FAILED_MESSAGE };
         addresses.push(image);
       }
       corrections.push({ CorrectionDescribe: row.correctionDescribe ?? '', HDDetailId: row.itemId ?? '', CorrectionImage: addresses.join('|') });
     }
+    if (pageGone(page)) return { sent: false };
     const response = await VRKSitePatrolRequest.commitHDCorrectionInfo(corrections, HDId);
     if (response.code === 200) return { sent: true };
     return { sent: false, message: response.msg !== '' ? response.msg : SUBMIT_FAILED_MESSAGE };

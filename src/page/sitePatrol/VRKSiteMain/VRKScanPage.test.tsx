@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as navigator from '../../../utils/app_navigator';
+import { DelayedReply } from '../../../../dev/host/simulated_host';
 import { View } from 'react-native';
 import { testHost } from '../../../../dev/host/test_host';
 import { NetResponse } from '../../../model/net_response';
@@ -59,6 +61,21 @@ describe('the licence scan', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('便利店滨江01号')).toBeNull();
     expect(screen.queryAllByLabelText('loading')).toHaveLength(0);
+  });
+
+  it('looks nothing up once its page has gone while the scanner was open', async () => {
+    let mounted = true;
+    const page = { key: 'scan', routeName: 'VRKScanPage', isMounted: () => mounted, onRemoved: () => () => undefined };
+    jest.spyOn(navigator, 'usePageHandle').mockReturnValue(page);
+    // A second scan page, this one in a page that can go.
+    render(<VRKScanPage finishedRechecks={stream} />);
+    testHost.setReply('pushScanViewController', new DelayedReply(1000, 'VK2024000001'));
+    fireEvent.press(screen.getByLabelText('点击扫码'));
+    await flush();
+    mounted = false;
+    await act(async () => void jest.advanceTimersByTime(1000));
+    for (let i = 0; i < 4; i++) await flush();
+    expect(lookup).not.toHaveBeenCalled();
   });
 
   it('drops the 复查 of the place whose recheck finished', async () => {

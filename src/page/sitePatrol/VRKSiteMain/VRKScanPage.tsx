@@ -8,6 +8,7 @@ import type { VRKCheckSiteModel } from '../Model/VRKCheckSiteModel';
 import { VRKSitePatrolRequest } from '../Request/VRKSitePatrolRequest';
 import { useClosedWithPage, type VRKFinishedRecheckStream } from '../Widget/Controller/VRKFinishedRecheckStream';
 import { useRedraw } from '../Widget/Controller/use_redraw';
+import { pageGone } from '../Widget/Controller/VRKPageGone';
 import { VRKAppBar } from '../Widget/View/VRKAppBar';
 import { confirmDeregistration, deregisterPlace } from './VRKPlaceDeregistration';
 import { VRKPlacePages } from './VRKPlacePages';
@@ -54,7 +55,8 @@ export function VRKScanPage({ finishedRechecks }: { finishedRechecks: VRKFinishe
 
   const scan = async (): Promise<void> => {
     const text = await PlatformMethod.pushScanViewController();
-    if (text === '') return;
+    // A page left while the scanner was open asks nothing and shows nothing.
+    if (text === '' || pageGone(page)) return;
     await searchSite(text);
   };
 

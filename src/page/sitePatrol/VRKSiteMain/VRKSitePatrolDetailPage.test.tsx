@@ -38,16 +38,30 @@ describe('the place detail page', () => {
     expect(screen.getByText('复整改隐患 0 条')).toBeTruthy();
   });
 
-  it('shows nothing and "当前暂无数据" when the loads bring nothing or fail their readers, quietly', async () => {
-    answers({ PlaceInfo: { Code: 200, Data: { CertificateType: '1' } }, HDDetail: { Code: 500, Data: null }, HDCorrectionRecord: undefined });
+  it.each([
+    ['Data null', { Code: 200, Data: null }, { Code: 200, Data: null }],
+    ['readers that fail', { Code: 200, Data: { CertificateType: '1' } }, { Code: 200, Data: { Title: '通道' } }],
+    ['a refusal and no reply', { Code: 500, Data: null }, undefined],
+  ])('says the basic and hazard information did not load after %s, and shows "当前暂无数据" for the rechecks', async (_case, PlaceInfo, HDDetail) => {
+    answers({ PlaceInfo, HDDetail, HDCorrectionRecord: { Code: 200, Data: null } });
     render(<VRKSitePatrolDetailPage index={1} PlaceId="p1" HDId="" />);
     await act(async () => undefined);
     expect(screen.queryByTestId('vrk-detail-hazards')).toBeNull();
+    expect(screen.getByText('数据加载失败')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: '基本信息' }));
     expect(screen.queryByTestId('vrk-detail-basic')).toBeNull();
+    expect(screen.getByText('数据加载失败')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: '复查记录' }));
     expect(screen.getByText('当前暂无数据')).toBeTruthy();
-    expect(logs.some((line) => line.includes('PlaceInfo 请求失败'))).toBe(true);
+    // Printed only: no message overlay.
+    expect(logs.some((line) => /PlaceInfo (请求失败|未取得数据)/.test(line))).toBe(true);
+  });
+
+  it('shows nothing while the loads are under way', async () => {
+    postJson.mockImplementation(() => new Promise(() => undefined));
+    render(<VRKSitePatrolDetailPage index={0} PlaceId="p1" HDId="h1" />);
+    await act(async () => undefined);
+    expect(screen.queryByText('数据加载失败')).toBeNull();
   });
 
   it('prints replies without the login secrets in them', async () => {

@@ -11,6 +11,7 @@ import { checkItemHeight, rowFootprint, rowHeight } from '../Widget/Controller/V
 import { buildFormRow } from '../Widget/Controller/VRKFormRowBuilder';
 import { storedHazardRows } from '../Widget/Controller/VRKHazardRows';
 import { VRKAppBar } from '../Widget/View/VRKAppBar';
+import { LOAD_FAILED_TEXT, VRKEmptyDataView } from '../Widget/View/VRKEmptyDataView';
 import { VRKFormSectionCard } from '../Widget/View/VRKFormSectionCard';
 import { VRKThreeTitleBarView } from '../Widget/View/VRKThreeTitleBarView';
 import { placeDetailSections } from './VRKPlaceDetailSections';
@@ -22,20 +23,40 @@ export interface VRKSitePatrolDetailPageProps {
   PlaceId: string;
 }
 
-/** Runs a load; a failure, another `Code` or no data only prints, and a reply that fails its reader too. */
-async function load<T>(name: string, request: () => Promise<{ code: number; data: T | undefined }>, store: (data: T) => void, alive: () => boolean): Promise<void> {
+/**
+ * Runs a load; a failure, another `Code` or no data prints and calls `failed`, and so does a
+ * reply that fails its reader.
+ */
+async function load<T>(
+  name: string,
+  request: () => Promise<{ code: number; data: T | undefined }>,
+  store: (data: T) => void,
+  failed: () => void,
+  alive: () => boolean,
+): Promise<void> {
   try {
     const response = await request();
     if (!alive()) return;
-    if (response.code === 200 && response.data !== undefined) store(response.data);
-    else PrintTool.printWithCallerInfo(`${name} 未取得数据 code=${response.code}`);
+    if (response.code === 200 && response.data !== undefined) return store(response.data);
+    PrintTool.printWithCallerInfo(`${name} 未取得数据 code=${response.code}`);
   } catch (error) {
     PrintTool.printWithCallerInfo(`${name} 请求失败 ${String(error)}`);
+    if (!alive()) return;
   }
+  failed();
 }
 
-function PlaceTab({ place }: { place: VRKPlaceInfoDetailModel | undefined }): ReactElement | null {
-  if (!place) return null;
+/** A tab whose load ended without its data says so instead of staying blank. */
+function LoadFailed(): ReactElement {
+  return (
+    <View style={styles.empty}>
+      <VRKEmptyDataView text={LOAD_FAILED_TEXT} />
+    </View>
+  );
+}
+
+function PlaceTab({ place, failed }: { place: VRKPlaceInfoDetailModel | undefined; failed: boolean }): ReactElement | null {
+  if (!place) return failed ? <LoadFailed /> : null;
   const sections = placeDetailSections(place);
   return (
     <ScrollView testID="vrk-detail-basic">
@@ -54,9 +75,9 @@ function PlaceTab({ place }: { place: VRKPlaceInfoDetailModel | undefined }): Re
   );
 }
 
-function HazardTab({ groups }: { groups: VRKHDDetailInfoModel[] | undefined }): ReactElement | null {
+function HazardTab({ groups, failed }: { groups: VRKHDDetailInfoModel[] | undefined; failed: boolean }): ReactElement | null {
   const { width } = useRootLayout();
-  if (!groups) return null;
+  if (!groups) return failed ? <LoadFailed /> : null;
   const rowsOfGroups = storedHazardRows(groups, (item) => item.HDModuleDetailId);
   return (
     <ScrollView testID="vrk-detail-hazards">
@@ -128,14 +149,17 @@ export function VRKSitePatrolDetailPage({ index, HDId, PlaceId }: VRKSitePatrolD
   const [place, setPlace] = useState<VRKPlaceInfoDetailModel>();
   const [groups, setGroups] = useState<VRKHDDetailInfoModel[]>();
   const [records, setRecords] = useState<VRKHDCorrectionRecordModel[]>();
+  const [placeFailed, setPlaceFailed] = useState(false);
+  const [groupsFailed, setGroupsFailed] = useState(false);
   const alive = useRef(true);
 
   useEffect(() => {
     alive.current = true;
     const isAlive = () => alive.current;
-    void load('PlaceInfo', () => VRKSitePatrolRequest.requestPlaceInfo(PlaceId), setPlace, isAlive);
-    void load('HDDetail', () => VRKSitePatrolRequest.requestHDDetailInfo(HDId), setGroups, isAlive);
-    void load('HDCorrectionRecord', () => VRKSitePatrolRequest.requestHDCorrectionRecordInfo(HDId), setRecords, isAlive);
+    void load('PlaceInfo', () => VRKSitePatrolRequest.requestPlaceInfo(PlaceId), setPlace, () => setPlaceFailed(true), isAlive);
+    void load('HDDetail', () => VRKSitePatrolRequest.requestHDDetailInfo(HDId), setGroups, () => setGroupsFailed(true), isAlive);
+    // The rechecks tab says "当前暂无数据" for a failure as for no rechecks.
+    void load('HDCorrectionRecord', () => VRKSitePatrolRequest.requestHDCorrectionRecordInfo(HDId), setRecords, () => undefined, isAlive);
     return () => {
       alive.current = false;
     };
@@ -146,8 +170,8 @@ export function VRKSitePatrolDetailPage({ index, HDId, PlaceId }: VRKSitePatrolD
       <VRKAppBar title="场所详情" />
       <VRKThreeTitleBarView titles={['基本信息', '隐患信息', '复查记录']} selectIndex={index} onSelected={setTab} />
       <View style={styles.fill}>
-        {tab === 0 && <PlaceTab place={place} />}
-        {tab === 1 && <HazardTab groups={groups} />}
+        {tab === 0 && <PlaceTab place={place} failed={placeFailed} />}
+        {tab === 1 && <HazardTab groups={groups} failed={groupsFailed} />}
         {tab === 2 && <RecheckTab records={records} />}
       </View>
     </View>

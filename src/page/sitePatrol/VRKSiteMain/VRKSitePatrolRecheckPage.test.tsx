@@ -8,7 +8,10 @@ import { VRKHDDetailInfoModel } from '../Model/VRKHDDetailInfoModel';
 import { VRKUploadImageResultModel } from '../Model/VRKUploadImageResultModel';
 import { VRKSitePatrolRequest } from '../Request/VRKSitePatrolRequest';
 import { VRKFinishedRecheckStream } from '../Widget/Controller/VRKFinishedRecheckStream';
+import { submitRecheck } from './VRKRecheckSubmission';
 import { VRKSitePatrolRecheckPage } from './VRKSitePatrolRecheckPage';
+import { failedLoads } from '../site_patrol.test_support';
+import { VRKInputItemModel } from '../Widget/Model/VRKInputItemModel';
 
 jest.mock('../../../platform/image_picker', () => jest.requireActual('../../../platform/image_picker/index.web'));
 jest.mock('../../../platform/permissions', () => jest.requireActual('../../../platform/permissions/index.web'));
@@ -72,13 +75,22 @@ afterEach(() => {
 });
 
 describe('the recheck form', () => {
-  it('shows nothing under the app bar until its record has loaded', async () => {
-    detail.mockResolvedValue(reply(undefined, 500));
+  it('shows no form under the app bar while its record loads', async () => {
+    detail.mockReturnValue(new Promise(() => undefined));
     render(<VRKSitePatrolRecheckPage HDId="hd1" />);
     await flush();
     expect(screen.getByText('复查整改')).toBeTruthy();
     expect(screen.queryByText('提交')).toBeNull();
+    expect(screen.queryByText('数据加载失败')).toBeNull();
     expect(detail).toHaveBeenCalledWith('hd1');
+  });
+
+  it.each(failedLoads(() => detail))('says the record did not load after %s, and offers no 提交', async (_case, answer) => {
+    answer();
+    render(<VRKSitePatrolRecheckPage HDId="hd1" />);
+    await flush();
+    expect(screen.getByText('数据加载失败')).toBeTruthy();
+    expect(screen.queryByText('提交')).toBeNull();
   });
 
   it('names the first flagged row without text and uploads nothing', async () => {
@@ -145,5 +157,24 @@ describe('the recheck form', () => {
     // 提交 works again.
     await submit();
     expect(finished).toEqual(['hd1']);
+  });
+});
+
+describe('a recheck whose page goes while it is sent', () => {
+  const flagged = () => [[Object.assign(new VRKInputItemModel({ title: '1、问题', itemId: 'd0' }), { needInputCheckContent: true, correctionDescribe: '已清理', correctionFiles: ['/a.jpg', '/b.jpg'] })]];
+
+  it.each([
+    ['after the first photo', 1, 1],
+    ['after the last photo', 2, 2],
+  ])('stops %s: no more uploads, no corrections sent, nothing to show', async (_case, goneAfter, uploads) => {
+    let mounted = true;
+    upload.mockImplementation(async () => {
+      if (upload.mock.calls.length === goneAfter) mounted = false;
+      return reply(Object.assign(new VRKUploadImageResultModel(), { Image: 'http://s/u.jpg' }));
+    });
+    const page = { isMounted: () => mounted, onRemoved: () => () => undefined } as unknown as Parameters<typeof submitRecheck>[0];
+    expect(await submitRecheck(page, 'hd1', flagged())).toEqual({ sent: false });
+    expect(upload).toHaveBeenCalledTimes(uploads);
+    expect(commit).not.toHaveBeenCalled();
   });
 });

@@ -16,6 +16,7 @@ import type { VRKInputItemModel } from '../Widget/Model/VRKInputItemModel';
 import { VRKAppBar } from '../Widget/View/VRKAppBar';
 import { VRKBackSubmitBar } from '../Widget/View/VRKBackSubmitBar';
 import { VRKFormSectionCard } from '../Widget/View/VRKFormSectionCard';
+import { LOAD_FAILED_TEXT, VRKEmptyDataView } from '../Widget/View/VRKEmptyDataView';
 import { VRKHazardGroupHeader } from './VRKHazardGroupHeader';
 import { submitRecheck } from './VRKRecheckSubmission';
 
@@ -33,16 +34,25 @@ export function VRKSitePatrolRecheckPage({ HDId, finishedRechecks }: VRKSitePatr
   // Built once when the record arrives, then written by the rows until the page closes.
   const form = useRef<{ groups: VRKHDDetailInfoModel[]; rows: VRKInputItemModel[][] } | null>(null);
   const busy = useRef(false);
+  const failed = useRef(false);
 
   useEffect(() => {
     let alive = true;
+    const fail = () => {
+      failed.current = true;
+      if (alive) redraw();
+    };
     VRKSitePatrolRequest.requestHDDetailInfo(HDId)
       .then((response) => {
-        if (!alive || response.code !== 200 || !response.data) return;
+        if (!alive) return;
+        if (response.code !== 200 || !response.data) return fail();
         form.current = { groups: response.data, rows: storedHazardRows(response.data, (item) => item.HDDetailId) };
         redraw();
       })
-      .catch((error: unknown) => PrintTool.printWithCallerInfo(`HDDetail 请求失败 ${String(error)}`));
+      .catch((error: unknown) => {
+        PrintTool.printWithCallerInfo(`HDDetail 请求失败 ${String(error)}`);
+        fail();
+      });
     return () => {
       alive = false;
     };
@@ -56,7 +66,7 @@ export function VRKSitePatrolRecheckPage({ HDId, finishedRechecks }: VRKSitePatr
     try {
       const outcome = await submitRecheck(page, HDId, form.current.rows);
       if (!outcome.sent) {
-        VRKHUD.showMessageHUD(page, outcome.message);
+        if (outcome.message !== undefined) VRKHUD.showMessageHUD(page, outcome.message);
         return;
       }
       VRKHUD.showMessageHUD(page, '提交成功');
@@ -71,6 +81,11 @@ export function VRKSitePatrolRecheckPage({ HDId, finishedRechecks }: VRKSitePatr
   return (
     <View style={styles.page}>
       <VRKAppBar title="复查整改" />
+      {!loaded && failed.current && (
+        <View style={[styles.fill, styles.centre]}>
+          <VRKEmptyDataView text={LOAD_FAILED_TEXT} />
+        </View>
+      )}
       {loaded && (
         <>
           <ScrollView style={styles.fill} testID="vrk-recheck-form">
@@ -110,5 +125,6 @@ const BLUE = '#1A6EF5';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   end: { height: 16 },
 });

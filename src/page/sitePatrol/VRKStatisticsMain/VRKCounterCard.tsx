@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AssetImage } from '../../../assets/asset_image';
+import { FitText } from '../../../widgets/fit_text';
 
 export const COUNTER_RED = '#E55046';
 
@@ -24,9 +25,7 @@ export function VRKCounterCard({ title, onTitleTap, cells }: { title: string; on
           <View key={cell.caption} style={[styles.cellBox, i > 0 && styles.cellLine]}>
             <Pressable style={styles.cell} onPress={cell.onTap} disabled={!cell.onTap} accessibilityRole={cell.onTap ? 'button' : undefined} accessibilityLabel={cell.caption}>
               <Text style={[styles.number, cell.red && styles.red]}>{String(cell.value ?? 0)}</Text>
-              <Text style={styles.caption} numberOfLines={1} adjustsFontSizeToFit>
-                {cell.caption}
-              </Text>
+              <FitText text={cell.caption} style={styles.caption} minFontSize={9} />
             </Pressable>
           </View>
         ))}

@@ -50,8 +50,10 @@ export function VRKSitePatrolStatisticsDetailView({ labels, onTip, onDetail }: V
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 12, marginBottom: 12, borderRadius: 8, backgroundColor: '#FFFFFF', paddingHorizontal: 12 },
-  header: { height: 50, marginBottom: 12, flexDirection: 'row', alignItems: 'center' },
+  // The header and its gap keep their 62, with 12 of it moved below the last row, so the card's
+  // rounded corners never clip that row.
+  card: { marginTop: 12, marginBottom: 12, borderRadius: 8, backgroundColor: '#FFFFFF', paddingHorizontal: 12, paddingBottom: 12 },
+  header: { height: 38, marginBottom: 12, flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
   info: { marginLeft: 4 },
   fill: { flex: 1 },

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { FitText } from '../../../widgets/fit_text';
 import type { HDLabelStatisticModel } from '../Model/HDLabelStatisticModel';
 import { VRKCircleChart } from './VRKCircleChart';
 import { labelPercent, RING_BACKGROUND, ringSweep } from './VRKLabelStatistics';
@@ -11,9 +12,7 @@ export function VRKSitePatrolStatisticsItemShowView({ model, nameWidth }: { mode
     <View style={styles.card} testID="vrk-label-card">
       <VRKCircleChart percentage={percent} sweepGradient={ringSweep(percent)} backgroundColor={RING_BACKGROUND} />
       <View style={styles.texts}>
-        <Text style={[styles.name, { maxWidth: nameWidth }]} numberOfLines={1}>
-          {model.HDLabelName ?? ''}
-        </Text>
+        <FitText text={model.HDLabelName ?? ''} style={styles.name} width={nameWidth} minFontSize={10} boxStyle={styles.nameBox} />
         <Text style={styles.total}>{`总数${model.AllCount}`}</Text>
       </View>
     </View>
@@ -24,5 +23,6 @@ const styles = StyleSheet.create({
   card: { flex: 1, height: 76, borderRadius: 8, backgroundColor: RING_BACKGROUND, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   texts: { marginLeft: 12, flex: 1 },
   name: { fontSize: 14, color: '#333333' },
+  nameBox: { alignItems: 'flex-start' },
   total: { marginTop: 6, fontSize: 13, color: '#999999' },
 });

@@ -53,11 +53,35 @@ describe('the statistics tab', () => {
   });
 
   it.each([
+    ['the place counters without Data', () => jest.spyOn(VRKSitePatrolRequest, 'requestHDStatisticsData').mockResolvedValue(reply<VRKStatisticsModel>(undefined))],
+    ['equipment counters that do not read', () => jest.spyOn(VRKStatisticsRequest, 'requestFireEquipmentStatisticsData').mockRejectedValue(new TypeError('NoUpload: String is not an int'))],
+    ['every reply without Data', () => {
+      jest.spyOn(VRKSitePatrolRequest, 'requestHDStatisticsData').mockResolvedValue(reply<VRKStatisticsModel>(undefined));
+      jest.spyOn(VRKStatisticsRequest, 'requestFireEquipmentStatisticsData').mockResolvedValue(reply<VRKDeviceStatisticsModel>(undefined));
+      labelStatistics.mockResolvedValue(reply(undefined));
+    }],
+  ])('says once that the statistics did not load after %s', async (_name, fail) => {
+    fail();
+    renderWithOverlay(<VRKSitePatrolStatisticsPage state={new VRKSitePatrolStatisticsState()} />);
+    await flush();
+    expect(screen.getAllByText('请求出错，请稍后重试')).toHaveLength(1);
+  });
+
+  it('says nothing about a refusal, as the counters then keep what they held', async () => {
+    jest.spyOn(VRKSitePatrolRequest, 'requestHDStatisticsData').mockResolvedValue(reply<VRKStatisticsModel>(undefined, 500));
+    renderWithOverlay(<VRKSitePatrolStatisticsPage state={new VRKSitePatrolStatisticsState()} />);
+    await flush();
+    expect(screen.queryByText('请求出错，请稍后重试')).toBeNull();
+  });
+
+  it.each([
     ['a list', labels([{ AllCount: 10, FailCount: 3 }, { HDLabelName: '电气线路', AllCount: 3, FailCount: 2 }]), ['隐患', '30%', '电气线路', '66%'], undefined],
     ['an empty list', labels([]), ['暂无隐患标签数据'], undefined],
     ['a failure', undefined, ['暂无隐患标签数据'], '请求出错，请稍后重试'],
+    ['a reply that does not read', null, ['暂无隐患标签数据'], '请求出错，请稍后重试'],
   ])('opens the label detail page with %s', async (_name, list, texts, message) => {
-    labelStatistics.mockResolvedValue(reply(list, list ? 200 : 500));
+    if (list === null) labelStatistics.mockRejectedValue(new TypeError('Data: Map is not a List'));
+    else labelStatistics.mockResolvedValue(reply(list, list ? 200 : 500));
     renderWithOverlay(<VRKStatisticsDetailPage />);
     await flush();
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();

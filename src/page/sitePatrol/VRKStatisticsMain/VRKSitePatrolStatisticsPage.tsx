@@ -3,12 +3,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { usePageHandle } from '../../../utils/app_navigator';
 import { VRKDialogTool } from '../../../utils/VRKDialogTool';
+import { VRKHUD } from '../../../utils/VRKHUD';
 import { useRedraw } from '../Widget/Controller/use_redraw';
 import { openPlaceStatistics } from '../VRKSiteMain/VRKSitePatrolInfoAllStylePage';
 import { StatisticsPages } from './VRKStatisticsPages';
 import { VRKCounterCard } from './VRKCounterCard';
 import { VRKSitePatrolStatisticsDetailView } from './VRKSitePatrolStatisticsDetailView';
-import type { VRKSitePatrolStatisticsState } from './VRKSitePatrolStatisticsState';
+import { STATISTICS_LOAD_FAILED, type VRKSitePatrolStatisticsState } from './VRKSitePatrolStatisticsState';
 
 export const TIP_TEXT = '每一个隐患标签饼状图表示该隐患标签下所有场所数量的隐患问题占比率';
 
@@ -40,7 +41,12 @@ export function VRKSitePatrolStatisticsPage({ state }: { state: VRKSitePatrolSta
       alive.current = false;
     };
   }, []);
-  useLoadWhenShown(() => state.loadAll(() => alive.current && redraw()));
+  useLoadWhenShown(() =>
+    state.loadAll(
+      () => alive.current && redraw(),
+      () => alive.current && VRKHUD.showMessageHUD(page, STATISTICS_LOAD_FAILED),
+    ),
+  );
 
   const s = state.statistics;
   const d = state.deviceStatistics;

@@ -7,6 +7,7 @@ import type { HDLabelStatisticModel } from '../Model/HDLabelStatisticModel';
 import { VRKSitePatrolRequest } from '../Request/VRKSitePatrolRequest';
 import { VRKAppBar } from '../Widget/View/VRKAppBar';
 import { VRKEmptyDataView } from '../Widget/View/VRKEmptyDataView';
+import { STATISTICS_LOAD_FAILED } from './VRKSitePatrolStatisticsState';
 import { VRKStatisticsDetailListItemView } from './VRKStatisticsDetailListItemView';
 
 /** 隐患标签统计: every hazard label with its places and share, loaded once on opening. */
@@ -20,9 +21,13 @@ export function VRKStatisticsDetailPage(): ReactElement {
       .then((response) => {
         if (!alive) return;
         if (response.code === 200 && response.data) setLabels(response.data);
-        else VRKHUD.showMessageHUD(page, '请求出错，请稍后重试');
+        else VRKHUD.showMessageHUD(page, STATISTICS_LOAD_FAILED);
       })
-      .catch((error: unknown) => PrintTool.printWithCallerInfo(`LabelStatistic 请求失败 ${String(error)}`));
+      .catch((error: unknown) => {
+        // A reply that does not read fails like a refusal, so the empty view is not taken for no labels.
+        PrintTool.printWithCallerInfo(`LabelStatistic 请求失败 ${String(error)}`);
+        if (alive) VRKHUD.showMessageHUD(page, STATISTICS_LOAD_FAILED);
+      });
     return () => {
       alive = false;
     };

@@ -61,6 +61,21 @@ describe('taking a photo', () => {
     expect(shots()).toEqual([{ cameraType: 'back', maxWidth: 1800, maxHeight: 1800, quality: null }]);
   });
 
+  it('opens no camera once its page has gone while the permission was asked', async () => {
+    permissions().set('camera', 'denied');
+    permissions().onRequest('camera', 'granted');
+    let mounted = true;
+    const page = { isMounted: () => mounted, onRemoved: () => () => undefined } as unknown as Parameters<typeof takeCameraPhoto>[0];
+    testHost.setReply('permissions#request', new DelayedReply(1000, 'granted'));
+    let photo: string | undefined = 'pending';
+    void takeCameraPhoto(page, { usageText: CameraUsage.slot }).then((path) => (photo = path));
+    await act(async () => undefined);
+    mounted = false;
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(photo).toBeUndefined();
+    expect(shots()).toEqual([]);
+  });
+
   it('changes nothing when the camera is cancelled or fails', async () => {
     permissions().set('camera', 'granted');
     cameraOf(testHost.context).next('cancel');

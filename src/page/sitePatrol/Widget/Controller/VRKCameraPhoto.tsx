@@ -4,6 +4,7 @@ import { runtimePermissions } from '../../../../platform/permissions';
 import { rootOverlay } from '../../../../platform/overlay/overlay';
 import { usePageHandle, type PageHandle } from '../../../../utils/app_navigator';
 import { VRKPermissionNotice } from '../View/VRKPermissionNotice';
+import { pageGone } from './VRKPageGone';
 import { showPromptAlert } from '../View/VRKPromptAlert';
 
 export const BLOCKED_MESSAGE = '相机权限已经被您拒绝，请您手动设置打开相机权限。';
@@ -39,7 +40,8 @@ async function withNotice<T>(page: PageHandle | null, usageText: string, run: ()
 /**
  * Takes a photo with the rear camera, asking for the permission first (with the notice over
  * the page); the photo's local file, or nothing when refused, cancelled or failed. A granted
- * request goes straight on to the camera: one request per tap.
+ * request goes straight on to the camera: one request per tap. A page that went while the
+ * permission was asked opens no camera.
  */
 export async function takeCameraPhoto(page: PageHandle | null, request: PhotoRequest): Promise<string | undefined> {
   const status = await runtimePermissions.check('camera');
@@ -54,6 +56,7 @@ export async function takeCameraPhoto(page: PageHandle | null, request: PhotoReq
       return undefined;
     }
   }
+  if (pageGone(page)) return undefined;
   const options: CameraOptions = { cameraType: 'back' };
   if (request.maxSize !== undefined) {
     options.maxWidth = request.maxSize;

@@ -8,6 +8,8 @@ export interface VRKCheckItemSource {
   HDDescribe?: string;
   HDImage?: string;
   Status?: number;
+  /** The stored answer, "0" or "1". */
+  Result?: string;
 }
 
 function replyScheme(replyValue: string | undefined): { type: unknown; index: unknown } | undefined {
@@ -23,8 +25,9 @@ function replyScheme(replyValue: string | undefined): { type: unknown; index: un
 /**
  * The check item of one hazard item, numbered `n` within its group. The answer style and the
  * hazard answer come from `ReplyValue`; `result` starts at the answer that is not the hazard.
- * With `fromStored`, a stored item answered as a hazard (Status 1) opens its hazard section
- * with its description and pictures.
+ * With `fromStored` the row shows what was recorded: a stored hazard (Status 1) ticks the hazard
+ * answer and opens its section with its description and pictures; another item ticks its stored
+ * `Result` when that is an answer.
  */
 export function fillCheckItem(
   source: VRKCheckItemSource,
@@ -43,10 +46,14 @@ export function fillCheckItem(
   item.selectIndexNeedInputContent = secondIsHazard ? 1 : 0;
   item.result = secondIsHazard ? 0 : 1;
   item.needInputCheckContent = false;
-  if (fromStored && source.Status === 1) {
+  if (!fromStored) return item;
+  if (source.Status === 1) {
+    item.result = item.selectIndexNeedInputContent;
     item.needInputCheckContent = true;
     item.content = source.HDDescribe;
     if (source.HDImage) item.imageUrls = source.HDImage.split('|');
+  } else if (source.Result === '0' || source.Result === '1') {
+    item.result = Number(source.Result);
   }
   return item;
 }

@@ -32,6 +32,18 @@ describe('filling a check item from its ReplyValue', () => {
     // The inspection itself never opens a section from the status.
     expect(fillCheckItem({ ...stored, Status: 1 }, { n: 1, fromStored: false }).needInputCheckContent).toBe(false);
   });
+
+  // 是/否 with 否 the hazard, and 有/无 with 有 the hazard.
+  it.each([
+    ['{"type":"1","index":"1"}', { Status: 1, Result: '1' }, 1],
+    ['{"type":"1","index":"1"}', { Status: 1 }, 1],
+    ['{"type":"2","index":"0"}', { Status: 1, Result: '' }, 0],
+    ['{"type":"1","index":"1"}', { Status: 0, Result: '0' }, 0],
+    ['{"type":"1","index":"1"}', { Status: 0, Result: '1' }, 1],
+    ['{"type":"1","index":"1"}', { Status: 0, Result: 'x' }, 0],
+  ])('ticks what was recorded for a stored %s item with %p: answer %p', (reply, stored, result) => {
+    expect(fillCheckItem({ ReplyValue: reply, ...stored }, { n: 1, fromStored: true }).result).toBe(result);
+  });
 });
 
 describe('row heights', () => {

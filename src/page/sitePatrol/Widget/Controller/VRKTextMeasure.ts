@@ -1,13 +1,8 @@
+import { charWidth } from '../../../../utils/text_width';
+
 /** The line height the form rows draw their titles with, per point of type. */
 export const TITLE_LINE_HEIGHT = 1.25;
 
-/** Roughly how wide a character is, per point: CJK and full-width characters fill their square. */
-function charWidth(char: string): number {
-  const code = char.codePointAt(0) ?? 0;
-  if (code >= 0x2e80) return 1;
-  if (/[A-Z0-9]/.test(char)) return 0.62;
-  return 0.5;
-}
 
 /**
  * The height of `text` laid out at `fontSize` in `width`, wrapped on at most `maxLines` lines.

@@ -4,6 +4,9 @@ import { AssetImage } from '../../../../assets/asset_image';
 
 const DEFAULT_EMPTY_IMAGE = 'images/site_patrol/site_all_empty_view.png';
 
+/** What a page shows where a load ended without the data it needs (no reply, a refusal, a reply that did not read). */
+export const LOAD_FAILED_TEXT = '数据加载失败';
+
 export interface VRKEmptyDataViewProps {
   text: string;
   /** Picture path; empty or absent means the default empty picture. */
