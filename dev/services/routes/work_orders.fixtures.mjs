@@ -1,5 +1,5 @@
 import { seeded } from '../seeded_random.mjs';
-import { seedSitePatrolFixtures, SITE_PICTURES } from './site_patrol.fixtures.mjs';
+import { DISTRICTS, seedSitePatrolFixtures, SITE_PICTURES } from './site_patrol.fixtures.mjs';
 
 /** Where uploaded work-order photos are served. */
 export const WORK_ORDER_UPLOADS = '/UploadFiles/WorkOrder/';
@@ -7,12 +7,6 @@ export const WORK_ORDER_UPLOADS = '/UploadFiles/WorkOrder/';
 const KEPT_UPLOADS = 50;
 export const ALARM_RECORD_COUNT = 25;
 
-const DISTRICTS = [
-  ['浙江省', '杭州市', '西湖区', '330000', '330100', '330106'],
-  ['浙江省', '杭州市', '滨江区', '330000', '330100', '330108'],
-  ['广东省', '深圳市', '南山区', '440000', '440300', '440305'],
-  ['江苏省', '南京市', '鼓楼区', '320000', '320100', '320106'],
-];
 const USER_NAMES = ['王建国', '李晓峰', '张敏', '刘洋', '陈静', '杨磊', '赵芳', '黄伟', '周强', '吴娜', '郑浩', '孙丽'];
 const GROUP_NAMES = ['总部', '华东区', '华南区', '华北区', '西湖片区', '滨江片区', '仓储中心', '门店'];
 const ICONS = [
