@@ -144,8 +144,9 @@ function StandardModeContent({ mode }: { mode: StandardHomeMode }): ReactElement
           keyExtractor={entryKey}
           contentContainerStyle={styles.listContent}
           onRefresh={() => void list.load(false, true)}
-          onEndReached={() => void list.load(true)}
-          onEndReachedThreshold={0.5}
+          enablePullUp
+          footer={null}
+          onLoad={() => void list.load(true)}
           initialNumToRender={5}
           maxToRenderPerBatch={3}
           windowSize={5}
