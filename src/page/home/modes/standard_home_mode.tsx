@@ -137,7 +137,7 @@ function StandardModeContent({ mode }: { mode: StandardHomeMode }): ReactElement
         onSearchTap={() => mode.search()}
         onRightTap={() => void mode.groupSelection.openNativeGroupPage()}
       />
-      <View style={styles.list}>
+      <View testID="home-list" style={styles.list}>
         <RefreshList
           controller={list.refreshController}
           data={data}
