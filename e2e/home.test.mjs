@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openModule, screenshot } from './support/browser.mjs';
+import { devServices } from './support/dev_services.mjs';
 
 /** Opens the home with no bulletin waiting (marked shown), unless `withBulletin`. */
 async function openHome({ withBulletin = false } = {}) {
@@ -172,6 +173,63 @@ test('sets an armed terminal to stay and then disarms it without a confirm', asy
     assert.equal(calls.filter((c) => c.method === 'homeGetDefAlertValue').length, 2);
     await screenshot(page, 'home_stay_then_disarm');
   } finally {
+    await session.close();
+  }
+});
+
+/** The pages the terminal list asked for since `since`, in order. */
+async function pagesAsked(services, since) {
+  return (await listRequests(services, since)).map((r) => Number(r.body?.Page));
+}
+
+/** Turns the wheel down over the list, the way a user pulls up at its end, until `until` shows (at most `turns` times). */
+async function wheelDown(page, turns, until) {
+  const box = await frame(page).getByTestId('home-list').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < turns; turn++) {
+    if (until && (await until.count()) > 0) return;
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(50);
+  }
+  await until?.first().waitFor({ state: 'attached', timeout: 5000 });
+}
+
+test('a failed first page is asked again by pulling up, and terminals 1 to 20 show', async () => {
+  const services = process.env.E2E_SERVICES_URL;
+  await devServices('POST', '/__dev/script', { method: 'POST', path: '/app/terminal/newlist', times: 1, status: 500 });
+  const since = Date.now();
+  const session = await openHome();
+  const { page } = session;
+  try {
+    await frame(page).getByText('暂无终端数据').waitFor();
+    await wheelDown(page, 3, cards(page));
+    const ids = await cards(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+    assert.equal(ids[0], 'terminal_10001');
+    assert.ok(ids.includes('terminal_10005'), ids.join());
+    assert.deepEqual((await pagesAsked(services, since)).slice(0, 2), [1, 1]);
+    await screenshot(page, 'home_first_page_asked_again');
+  } finally {
+    await devServices('DELETE', '/__dev/script');
+    await session.close();
+  }
+});
+
+test('a failed last page at the very end of the list is asked again by pulling up there', async () => {
+  const services = process.env.E2E_SERVICES_URL;
+  const session = await openHome();
+  const { page } = session;
+  try {
+    await cards(page).first().waitFor();
+    await devServices('POST', '/__dev/script', { method: 'POST', path: '/app/terminal/newlist', times: 1, status: 500 });
+    const since = Date.now();
+    await wheelDown(page, 60, frame(page).getByText('加载失败'));
+    assert.deepEqual(await pagesAsked(services, since), [2]);
+    // At the end the list cannot scroll: only the pull asks again.
+    await wheelDown(page, 5, frame(page).locator('[data-testid="terminal_10021"]'));
+    assert.deepEqual((await pagesAsked(services, since)).slice(0, 2), [2, 2]);
+    await screenshot(page, 'home_last_page_asked_again');
+  } finally {
+    await devServices('DELETE', '/__dev/script');
     await session.close();
   }
 });

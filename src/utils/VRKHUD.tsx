@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BlockingLayer } from '../platform/overlay/blocking_layer';
 import { rootOverlay, type OverlayEntry } from '../platform/overlay/overlay';
 import { Spinner } from '../platform/refresh/spinner';
+import { pageMessage } from '../platform/toast/page_message';
 import { AppTheme } from '../theme';
 import { usePageHandle, type PageHandle } from './app_navigator';
 
@@ -63,11 +64,17 @@ export class VRKHUD {
 
   /**
    * Shows `message` for 2 s without blocking the page. Messages often report the outcome of a page
-   * that has just closed, so they outlive the page given here.
+   * that has just closed, so they belong to the page on top, not the page given here, and end with it.
    */
   static showMessageHUD(_page: PageHandle | null, message: string): void {
+    const page = pageMessage();
     const entry = rootOverlay.insert(() => <MessageLayer message={message} />);
-    setTimeout(() => entry.remove(), MESSAGE_MS);
+    const end = (): void => {
+      page.release();
+      entry.remove();
+    };
+    page.onEnded = end;
+    setTimeout(end, MESSAGE_MS);
   }
 }
 

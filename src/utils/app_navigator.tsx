@@ -245,6 +245,12 @@ export const AppNavigator = {
     if (index >= 0) removeFrom(keys, index, result);
   },
 
+  /** The page on top of the stack; null when there is none. */
+  topPage(): PageHandle | null {
+    const keys = stackKeys();
+    return keys.length > 0 ? pages.get(keys[keys.length - 1])!.handle : null;
+  },
+
   /** True when a page of the stack carries this route name. */
   isRouteInStack(name: string): boolean {
     return stackKeys().some((k) => pages.get(k)!.route.settings.name === name);

@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Circle } from 'react-native-svg';
-import { PageContainerBridge } from '../platform/container/page_container_bridge';
+import { MyApp } from '../my_app';
+import { AppNavigator } from '../utils/app_navigator';
+import { pageRoute } from '../utils/page_route';
 import {
   VRKSettingEditRow,
   VRKSettingScaffold,
@@ -53,11 +56,23 @@ describe('VRKSettingScaffold', () => {
     expect(screen.queryByText('子项')).toBeNull();
   });
 
-  it('closes the page the module way from its back arrow', () => {
-    const pop = jest.spyOn(PageContainerBridge, 'pop').mockImplementation(() => undefined);
-    render(<VRKSettingScaffold title="t" />);
-    fireEvent.press(screen.getByRole('button', { name: '返回' }));
-    expect(pop).toHaveBeenCalledWith();
+  it('closes its own page from its back arrow, not a page opened above it', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<MyApp />);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const closed: string[] = [];
+    const open = (name: string, build: () => ReactElement) =>
+      AppNavigator.open(pageRoute({ name }, build), { container: { onClosed: () => closed.push(name) } });
+    open('/settings', () => <VRKSettingScaffold title="音频设置" />);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    const back = screen.getByRole('button', { name: '返回' });
+    // The arrow pressed as the next page comes in over the settings page.
+    open('/above', () => <Text>上层页面</Text>);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent.press(back);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(closed).toEqual(['/settings']);
+    expect(AppNavigator.routeNames()).toEqual(['/above']);
   });
 });
 

@@ -16,6 +16,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { PageContainerBridge } from '../platform/container/page_container_bridge';
 import { AssetImage } from '../assets/asset_image';
+import { usePageHandle } from '../utils/app_navigator';
 
 /** Colours shared by the settings pages. */
 export const VRKSettingColors = {
@@ -99,6 +100,8 @@ export function VRKSettingScaffold({
   onBack,
 }: VRKSettingScaffoldProps): ReactElement {
   const topInset = useTopInset();
+  // Its own page, not the one on top: a page opened above it meanwhile stays.
+  const page = usePageHandle();
   return (
     <View style={styles.page}>
       <View style={[styles.appBarArea, { paddingTop: topInset }]}>
@@ -110,7 +113,7 @@ export function VRKSettingScaffold({
             accessibilityRole="button"
             accessibilityLabel="返回"
             style={styles.backButton}
-            onPress={onBack ?? (() => PageContainerBridge.pop())}
+            onPress={onBack ?? (() => PageContainerBridge.back(page))}
           >
             <BackArrow />
           </Pressable>

@@ -121,4 +121,28 @@ describe('classic footer', () => {
     scrollTo(1400);
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
+
+  it('asks again when pulled up at the very end after a failed load, where the list cannot scroll', () => {
+    const { controller, onLoad } = renderList();
+    scrollTo(1400);
+    act(() => controller.loadFailed());
+    const frame = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && typeof node.props.onMoveShouldSetResponderCapture === 'function')[0];
+    // The frame only watches touches (the list or the pull-down holds the responder), so they reach it as they are.
+    const drag = (fromY: number, toY: number) =>
+      act(() => {
+        frame.props.onTouchStart?.({ nativeEvent: { pageY: fromY } });
+        frame.props.onTouchMove?.({ nativeEvent: { pageY: toY } });
+        frame.props.onTouchEnd?.({ nativeEvent: { pageY: toY } });
+      });
+    drag(500, 497); // a tap's wobble is no pull
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    drag(500, 440);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    drag(500, 440); // one load at a time
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    act(() => controller.loadComplete());
+    scrollTo(1000);
+    drag(500, 440); // away from the end a drag is a scroll
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
 });

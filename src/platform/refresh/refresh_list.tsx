@@ -12,6 +12,7 @@ import { ClassicFooter } from './classic_footer';
 import { CLASSIC_HEADER_HEIGHT, ClassicHeader } from './classic_header';
 import type { RefreshController } from './refresh_controller';
 import { usePullGesture } from './use_pull_gesture';
+import { usePullUp } from './use_pull_up';
 
 export type RefreshListProps<T> = Omit<FlatListProps<T>, 'onRefresh' | 'refreshing' | 'refreshControl' | 'ListFooterComponent'> & {
   controller: RefreshController;
@@ -21,8 +22,10 @@ export type RefreshListProps<T> = Omit<FlatListProps<T>, 'onRefresh' | 'refreshi
   onLoad?: () => void;
   /** Pulling down at the top refreshes (true by default). */
   enablePullDown?: boolean;
-  /** The list ends with the load-more footer (false by default). */
+  /** Arriving at the end, or pulling up there, loads (false by default). */
   enablePullUp?: boolean;
+  /** What ends the list while pulling up loads: the classic footer unless given; null when the rows end with their own. */
+  footer?: ReactElement | null;
 };
 
 const MAX_PULL = CLASSIC_HEADER_HEIGHT * 2.5;
@@ -39,7 +42,10 @@ export function RefreshList<T>({
   onLoad,
   enablePullDown = true,
   enablePullUp = false,
+  footer,
   onScroll,
+  onLayout,
+  onContentSizeChange,
   scrollEnabled = true,
   ...listProps
 }: RefreshListProps<T>): ReactElement {
@@ -56,14 +62,16 @@ export function RefreshList<T>({
     maxDistance: MAX_PULL,
   });
 
+  const pullUp = usePullUp(controller, enablePullUp, gesture.frameRef);
+
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     gesture.trackScroll(event.nativeEvent.contentOffset.y);
-    if (enablePullUp) controller.scrolled(distanceToEnd(event.nativeEvent));
+    pullUp.scrolled(event.nativeEvent);
     onScroll?.(event);
   };
 
   return (
-    <View ref={gesture.frameRef} style={styles.frame} {...gesture.panHandlers}>
+    <View ref={gesture.frameRef} style={styles.frame} {...gesture.panHandlers} {...pullUp.touchHandlers}>
       <Animated.View
         pointerEvents="none"
         style={[styles.header, { transform: [{ translateY: Animated.subtract(gesture.pull, CLASSIC_HEADER_HEIGHT) }] }]}
@@ -75,8 +83,18 @@ export function RefreshList<T>({
           {...listProps}
           scrollEnabled={scrollEnabled && gesture.scrollEnabled}
           onScroll={handleScroll}
+          onLayout={(event) => {
+            pullUp.laidOut(event.nativeEvent.layout.height);
+            onLayout?.(event);
+          }}
+          onContentSizeChange={(width, height) => {
+            pullUp.contentSized(height);
+            onContentSizeChange?.(width, height);
+          }}
           scrollEventThrottle={16}
-          ListFooterComponent={enablePullUp ? <ClassicFooter machine={controller.footer} lastUpdate={controller.lastUpdate} /> : null}
+          ListFooterComponent={
+            !enablePullUp ? null : footer !== undefined ? footer : <ClassicFooter machine={controller.footer} lastUpdate={controller.lastUpdate} />
+          }
         />
       </Animated.View>
     </View>

@@ -2,10 +2,11 @@ import { Animated } from 'react-native';
 import { Generation } from '../../utils/generation';
 import { rootOverlay, type OverlayEntry } from '../overlay/overlay';
 import { LoadingBox } from './loading_box';
+import { pageMessage, type PageMessage } from './page_message';
 import { ToastBubble } from './toast_bubble';
 import { toastSettings } from './toast_settings';
 
-const waiting: string[] = [];
+const waiting: Array<{ text: string; page: PageMessage }> = [];
 let running = false;
 let shown: OverlayEntry | null = null;
 let loading: OverlayEntry | null = null;
@@ -18,13 +19,19 @@ function fade(opacity: Animated.Value, toValue: number, duration: number): void 
 
 /** Shows the next waiting toast through its whole life, then the one after it. */
 function showNext(): void {
-  const text = waiting.shift();
-  if (text === undefined) {
+  let next = waiting.shift();
+  // The toasts of a page that has gone are not shown.
+  while (next?.page.ended) {
+    next.page.release();
+    next = waiting.shift();
+  }
+  if (next === undefined) {
     running = false;
     return;
   }
   running = true;
-  const ticket = queue.take();
+  const { text, page } = next;
+  let ticket = queue.take();
   const { alignment, animationMs, displayMs, intervalMs, passThroughTouches } = toastSettings;
   const opacity = new Animated.Value(0);
   const entry = rootOverlay.insert(() => (
@@ -32,24 +39,33 @@ function showNext(): void {
   ));
   shown = entry;
   const later = (ms: number, step: () => void): void => {
-    setTimeout(() => ticket.current && step(), ms);
+    const mine = ticket;
+    setTimeout(() => mine.current && step(), ms);
+  };
+  const end = (): void => {
+    page.release();
+    entry.remove();
+    shown = null;
+    later(intervalMs, showNext);
   };
   fade(opacity, 1, animationMs);
   later(animationMs + displayMs, () => {
     fade(opacity, 0, animationMs);
-    later(animationMs, () => {
-      entry.remove();
-      shown = null;
-      later(intervalMs, showNext);
-    });
+    later(animationMs, end);
   });
+  page.onEnded = () => {
+    if (!ticket.current) return;
+    // Its page has gone: the toast's own steps are stale, the next one follows after the usual pause.
+    ticket = queue.take();
+    end();
+  };
 }
 
 /** The module's toast and loading service; callable from anywhere, drawn by the root overlay host. */
 export const Toast = {
-  /** Queues a toast; toasts are shown one after another. */
+  /** Queues a toast of the page on top; toasts are shown one after another, and end with their page. */
   show(text: string): void {
-    waiting.push(text);
+    waiting.push({ text, page: pageMessage() });
     if (!running) showNext();
   },
 
@@ -69,7 +85,7 @@ export const Toast = {
 /** Empties the queue and takes every toast and the loading layer away (each test starts from here). */
 export function resetToastsForTests(): void {
   queue.bump();
-  waiting.length = 0;
+  for (const { page } of waiting.splice(0)) page.release();
   running = false;
   shown?.remove();
   shown = null;

@@ -22,8 +22,18 @@ function headOf(html: string, baseUrl: string | undefined, bridge: string | unde
 
 /**
  * A sandboxed frame: never the top page's navigation, popups or forms; scripts only when asked
- * for, and then messages count only from this frame. Only our own HTML that asks for the
- * microphone keeps the module's origin, without which a frame cannot capture it.
+ * for, and then messages count only from this frame.
+ *
+ * What the sandbox grants, by page:
+ * - server HTML (scripts off): nothing;
+ * - our own HTML with scripts: `allow-scripts` alone, an opaque origin that reaches the module
+ *   only through its bridge's messages;
+ * - a page of another origin: `allow-scripts allow-same-origin`, which keeps that page's own
+ *   origin (its storage, and messages we can tell apart); it still cannot reach the module's page;
+ * - our talk page, which captures the microphone: `allow-scripts allow-same-origin` and the
+ *   microphone, because a frame of opaque origin is refused the microphone. Inline, that origin
+ *   is the module's own, which lets the page reach the module's window and lift its own sandbox:
+ *   only our shipped page is ever shown so, never HTML or an address from outside.
  */
 export function WebView({
   html,

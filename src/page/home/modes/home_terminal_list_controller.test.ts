@@ -48,11 +48,12 @@ describe('HomeTerminalListController', () => {
     expect(waiting).toHaveLength(0);
   });
 
+  // A failed first page leaves no page of the query shown, so the next pull-up asks page 1 again.
   it.each([
-    ['a plain load', false, false, '网络请求失败，请稍后重试'],
-    ['a refresh', false, true, '刷新失败'],
-    ['a load-more', true, false, '加载失败'],
-  ])('%s that fails keeps the rows and says so', async (_name, more, refresh, toast) => {
+    ['a plain load', false, false, '网络请求失败，请稍后重试', 0],
+    ['a refresh', false, true, '刷新失败', 0],
+    ['a load-more', true, false, '加载失败', 1],
+  ])('%s that fails keeps the rows and says so', async (_name, more, refresh, toast, page) => {
     const { controller, waiting } = setUp();
     const first = controller.reload();
     waiting.shift()!.answer(rows(20));
@@ -61,10 +62,58 @@ describe('HomeTerminalListController', () => {
     waiting.shift()!.answer(undefined);
     await failing;
     expect(controller.rows).toHaveLength(20);
-    expect(controller.page).toBe(1);
+    expect(controller.page).toBe(page);
     expect(controller.hasMore).toBe(true);
     expect(controller.loading || controller.loadingMore).toBe(false);
     expect(toasts).toEqual([toast]);
+  });
+
+  it.each([
+    ['the first page', 0, 1],
+    ['page 2', 20, 2],
+  ])('asks %s again when pulled up after it failed, never the one after it', async (_name, shown, failedPage) => {
+    const { controller, waiting } = setUp();
+    const first = controller.reload();
+    waiting.shift()!.answer(shown > 0 ? rows(shown) : undefined);
+    await first;
+    if (shown > 0) {
+      const failing = controller.load(true);
+      waiting.shift()!.answer(undefined);
+      await failing;
+    }
+    const again = controller.load(true);
+    expect(waiting.map((w) => w.params.page)).toEqual([failedPage]);
+    waiting.shift()!.answer(rows(20, shown + 1));
+    await again;
+    expect(controller.rows.map((r) => r.TerminalID)).toEqual(Array.from({ length: shown + 20 }, (_, i) => i + 1));
+    expect(controller.page).toBe(failedPage);
+  });
+
+  it('tells the footer how each pull up ended, also one that sent nothing', async () => {
+    const { controller, waiting } = setUp();
+    const footer = controller.refreshController.footer;
+    const pullUp = () => {
+      controller.refreshController.scrolled(0);
+      return controller.load(true);
+    };
+    const first = controller.reload();
+    expect(footer.scrolled(0)).toBe(true); // a pull while the first page loads sends nothing
+    await controller.load(true);
+    expect(footer.state).toBe('idle');
+    waiting.shift()!.answer(rows(20));
+    await first;
+    const failing = pullUp();
+    waiting.shift()!.answer(undefined);
+    await failing;
+    expect(footer.state).toBe('failed');
+    const last = pullUp();
+    waiting.shift()!.answer(rows(3, 21));
+    await last;
+    expect(footer.state).toBe('noMore');
+    const refresh = controller.load(false, true);
+    waiting.shift()!.answer(rows(20));
+    await refresh;
+    expect(footer.state).toBe('idle');
   });
 
   it('answers a tab change during a load with the new tab, never the stale reply', async () => {

@@ -137,15 +137,16 @@ function StandardModeContent({ mode }: { mode: StandardHomeMode }): ReactElement
         onSearchTap={() => mode.search()}
         onRightTap={() => void mode.groupSelection.openNativeGroupPage()}
       />
-      <View style={styles.list}>
+      <View testID="home-list" style={styles.list}>
         <RefreshList
           controller={list.refreshController}
           data={data}
           keyExtractor={entryKey}
           contentContainerStyle={styles.listContent}
           onRefresh={() => void list.load(false, true)}
-          onEndReached={() => void list.load(true)}
-          onEndReachedThreshold={0.5}
+          enablePullUp
+          footer={null}
+          onLoad={() => void list.load(true)}
           initialNumToRender={5}
           maxToRenderPerBatch={3}
           windowSize={5}

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AssetImage } from '../../../assets/asset_image';
 import type { HomeBulletinInfo } from '../../../model/home/home_bulletin_info';
@@ -16,15 +16,23 @@ export const bulletinDate = (createTime: string): string => createTime.split(' '
 
 function HomeBulletinDialog({ bulletin, close }: { bulletin: HomeBulletinInfo; close: () => void }): ReactElement {
   const [photoFailed, setPhotoFailed] = useState(false);
-  const [opening, setOpening] = useState(false);
+  // Taken before the await: a double tap asks once and pushes one detail page.
+  const opening = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
   const photo = bulletin.AbstractPhoto ?? '';
   const openDetail = async (): Promise<void> => {
-    if (opening) return;
-    setOpening(true);
+    if (opening.current) return;
+    opening.current = true;
     Toast.showLoading();
     const detail = await HomeTerminalApi.instance.getBulletinDetail(bulletin.BulletinId ?? '');
     Toast.dismissLoading();
-    setOpening(false);
+    opening.current = false;
+    // The dialog went with its page meanwhile: no detail page over whatever is shown now.
+    if (!shown.current) return;
     if (!detail) {
       Toast.show('请求错误');
       return;

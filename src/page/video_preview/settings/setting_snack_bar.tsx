@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { rootOverlay, type OverlayEntry } from '../../../platform/overlay/overlay';
+import { pageMessage, type PageMessage } from '../../../platform/toast/page_message';
 import { Generation } from '../../../utils/generation';
 
 /** The kind of outcome a settings snack bar reports. */
@@ -18,6 +19,7 @@ interface SnackBar {
   message: string;
   type: SettingSnackBarType | null;
   durationMs: number;
+  page: PageMessage;
 }
 
 const waiting: SnackBar[] = [];
@@ -59,20 +61,30 @@ function SnackBarView({ message, type }: SnackBar): ReactElement {
 }
 
 function showNext(): void {
-  const next = waiting.shift();
+  let next = waiting.shift();
+  // The snack bars of a page that has gone are not shown.
+  while (next?.page.ended) {
+    next.page.release();
+    next = waiting.shift();
+  }
   if (next === undefined) return;
   const ticket = queue.take();
+  const { page } = next;
   shown = rootOverlay.insert(() => <SnackBarView {...next} />);
-  setTimeout(() => {
+  const end = (): void => {
     if (!ticket.current) return;
+    queue.bump();
+    page.release();
     shown?.remove();
     shown = null;
     showNext();
-  }, next.durationMs);
+  };
+  page.onEnded = end;
+  setTimeout(end, next.durationMs);
 }
 
-function enqueue(bar: SnackBar): void {
-  waiting.push(bar);
+function enqueue(bar: Omit<SnackBar, 'page'>): void {
+  waiting.push({ ...bar, page: pageMessage() });
   if (shown === null) showNext();
 }
 
@@ -89,7 +101,7 @@ export function showPlainSnackBar(message: string): void {
 /** Empties the queue and takes the snack bar on screen away (each test starts from here). */
 export function resetSettingSnackBarsForTests(): void {
   queue.bump();
-  waiting.length = 0;
+  for (const { page } of waiting.splice(0)) page.release();
   shown?.remove();
   shown = null;
 }

@@ -314,4 +314,17 @@ describe('renaming a device', () => {
     // An item is replaced, never changed.
     expect(before.device.DeviceName).toBe('设备11');
   });
+
+  it('a second rename of the device makes the first one stale: its late answer neither names the card nor speaks', async () => {
+    const first = deferred<boolean>();
+    edit.mockImplementationOnce(() => first.promise).mockResolvedValueOnce(true);
+    const mode = await activeMode();
+    const older = mode.renameDevice(item(mode, 11), '东门');
+    await settle();
+    await mode.renameDevice(item(mode, 11), '西门');
+    first.resolve(true);
+    await older;
+    expect(item(mode, 11).device.DeviceName).toBe('西门');
+    expect(toasts).toEqual(['修改成功']);
+  });
 });

@@ -50,6 +50,8 @@ export class CompactHomeMode extends HomeModeStrategy {
   private readonly players = new Map<number, DeviceVideoPlayerController>();
   private readonly terminalLoads = new Generation();
   private readonly deviceLoads = new Generation();
+  /** Per device: a newer rename makes the answer of an older one stale. */
+  private readonly renames = new Map<number, Generation>();
   /** Devices whose recording is being started or stopped. */
   private readonly recordBusy = new Set<number>();
   private terminalPopup: OverlayEntry | null = null;
@@ -179,6 +181,8 @@ export class CompactHomeMode extends HomeModeStrategy {
     const shown = new Set(this.items.map((item) => item.device.DeviceId));
     for (const [deviceId, player] of [...this.players]) {
       if (shown.has(deviceId)) continue;
+      // A talk without its card could not be hung up.
+      void this.talk.stopTalk(deviceId);
       this.players.delete(deviceId);
       player.dispose();
     }
@@ -298,14 +302,18 @@ export class CompactHomeMode extends HomeModeStrategy {
     }
     if (name === item.device.DeviceName) return;
     const { DeviceId } = item.device;
+    const renames = this.renames.get(DeviceId) ?? new Generation();
+    this.renames.set(DeviceId, renames);
+    const ticket = renames.take();
     const iotNumber = await this.api.getDeviceIotNumber(DeviceId);
-    if (this.disposed) return;
+    if (this.disposed || !ticket.current) return;
     if (iotNumber === undefined) {
       Toast.show('修改失败');
       return;
     }
     const saved = await this.api.editDevice(item.terminal.TerminalID, DeviceId, name, iotNumber);
-    if (this.disposed) return;
+    // The newer rename tells how it went and names the card.
+    if (this.disposed || !ticket.current) return;
     if (!saved) {
       Toast.show('修改失败');
       return;
@@ -358,6 +366,9 @@ export class CompactHomeMode extends HomeModeStrategy {
   override dispose(): void {
     if (this.disposed) return;
     super.dispose();
+    this.terminalLoads.bump();
+    this.deviceLoads.bump();
+    for (const renames of this.renames.values()) renames.bump();
     this.removeTerminalPopup();
     this.talk.dispose();
     for (const player of this.players.values()) player.dispose();

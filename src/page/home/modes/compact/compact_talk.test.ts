@@ -398,4 +398,34 @@ describe('families without talk, and taps while a talk begins', () => {
     expect(runtimePermissions.request).toHaveBeenCalledTimes(1);
     expect(channel.methods().filter((m) => m === 'startTalk')).toHaveLength(1);
   });
+
+  // The reload gives the terminal no devices any more: every card and its player go.
+  const reloadWithoutDevices = async () => {
+    jest.spyOn(HomeTerminalApi.instance, 'getDeviceList').mockResolvedValue([]);
+    await mode.loadDevices();
+  };
+
+  // A disposed GB or EZVIZ player refuses the start itself; the talk page would go live.
+  it.each(['morvent', 'xiongmai'])('%s: a talk whose card a reload took away while the microphone was asked never starts', async (family) => {
+    let answer!: (status: PermissionStatus) => void;
+    micAnswer = () => new Promise((resolve) => (answer = resolve));
+    const { channel } = await playingPlayer(family);
+    await tapTalk(family);
+    await reloadWithoutDevices();
+    answer('granted');
+    await jest.advanceTimersByTimeAsync(16_000);
+    expect(channel.methods()).not.toContain('startTalk');
+    expect(talk.starts).toEqual([]);
+    expect(loading).toBeNull();
+  });
+
+  it('a running talk ends when a reload takes its card away', async () => {
+    const { channel } = await playingPlayer<GbPlayerController>('gb');
+    await tapTalk('gb');
+    expect(talking('gb')).toBe(true);
+    await reloadWithoutDevices();
+    await settle();
+    expect(channel.methods()).toContain('stopTalk');
+    expect(talking('gb')).toBe(false);
+  });
 });

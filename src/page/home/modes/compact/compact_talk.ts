@@ -110,6 +110,11 @@ export class CompactTalk {
     if (this.cancelLoadingClose()) Toast.dismissLoading();
   }
 
+  /** The talk's card is still shown with this player: a reload that replaced it ends the attempt. */
+  private stillShown(deviceId: number, player: DeviceVideoPlayerController): boolean {
+    return !this.host.isDisposed() && this.host.playerOf(deviceId) === player;
+  }
+
   private async microphoneGranted(): Promise<boolean> {
     if ((await requestMicrophonePermission()) === 'granted') return true;
     Toast.show('需要麦克风权限才能使用对讲功能');
@@ -171,7 +176,7 @@ export class CompactTalk {
 
   private async beginGbTalk(item: CompactDeviceItem, player: GbPlayerController): Promise<void> {
     const id = item.device.DeviceId;
-    if (!(await this.microphoneGranted()) || this.host.isDisposed()) return;
+    if (!(await this.microphoneGranted()) || !this.stillShown(id, player)) return;
     await this.stopTalk(id);
     this.muteForTalk(id, player);
     const stopListening = this.listenToTalk(id, player);
@@ -186,7 +191,7 @@ export class CompactTalk {
 
   private async beginYsyTalk(item: CompactDeviceItem, player: YsyPlayerController): Promise<void> {
     const id = item.device.DeviceId;
-    if (!(await this.microphoneGranted()) || this.host.isDisposed()) return;
+    if (!(await this.microphoneGranted()) || !this.stillShown(id, player)) return;
     this.showLoading('正在获取对讲能力...');
     // A playing player asked when its picture came: a second question's answer would end the talk as it begins.
     const asked = player.status === DevicePlayerStatus.playing && player.talkMode === null;
@@ -197,11 +202,11 @@ export class CompactTalk {
         console.log(`${TAG} 查询对讲能力失败: ${String(error)}`);
       }
     }
-    for (let polls = 0; polls < TALK_MODE_POLLS && player.talkMode === null && !this.host.isDisposed(); polls++) {
+    for (let polls = 0; polls < TALK_MODE_POLLS && player.talkMode === null && this.stillShown(id, player); polls++) {
       await sleep(TALK_MODE_POLL_MS);
     }
     Toast.dismissLoading();
-    if (this.host.isDisposed()) return;
+    if (!this.stillShown(id, player)) return;
     const talkMode = player.talkMode;
     if (talkMode === 0) {
       Toast.show('该设备不支持对讲');
@@ -248,7 +253,7 @@ export class CompactTalk {
         twoWay = true;
       }
     }
-    if (this.host.isDisposed()) {
+    if (!this.stillShown(item.device.DeviceId, player)) {
       Toast.dismissLoading();
       return;
     }
@@ -277,7 +282,7 @@ export class CompactTalk {
       Toast.show('对讲功能即将上线');
       return;
     }
-    if (!(await this.microphoneGranted()) || this.host.isDisposed()) {
+    if (!(await this.microphoneGranted()) || !this.stillShown(id, player)) {
       giveUp();
       return;
     }

@@ -48,7 +48,7 @@ function setup(random = () => 0) {
     details.at(-1)!.reply.resolve(record);
     await load;
   };
-  return { map, details, locators, searches, scripts, centres, show };
+  return { map, api, details, locators, searches, scripts, centres, show };
 }
 
 const flush = async () => {
@@ -193,6 +193,23 @@ describe('MapHomeController', () => {
     expect(searches).toEqual(['ab']);
     expect(map.searchResults).toEqual([]);
     map.dispose();
+  });
+
+  it.each([
+    ['a newer search', (map: MapHomeController) => void map.requestSearch('仓库'), ['hit 仓库'], true],
+    ['a cleared field', (map: MapHomeController) => void map.requestSearch(''), [], false],
+    ['a chosen result', (map: MapHomeController) => void map.selectSearchResult({ TerminalId: 5, TerminalName: '五号' }), [], false],
+  ])('a search answered after %s is dropped', async (_name, after, names, listShown) => {
+    const { map, api } = setup();
+    const older = deferred<{ TerminalId: number; TerminalName: string }[] | undefined>();
+    api.queryTerminal = async (text: string) => (text === '仓' ? older.promise : [{ TerminalId: 9, TerminalName: `hit ${text}` }]);
+    const stale = map.requestSearch('仓');
+    after(map);
+    await flush();
+    older.resolve([{ TerminalId: 1, TerminalName: 'hit 仓' }]);
+    await stale;
+    expect(map.searchResults.map((r) => r.TerminalName)).toEqual(names);
+    expect(map.showSearchResults).toBe(listShown);
   });
 
   it('a marker click only rebuilds: a closed card stays closed; other messages are ignored', async () => {

@@ -4,6 +4,7 @@ import type { MapTerminalInfo } from '../../../../model/home/map_terminal_info';
 import { TerminalListRequestParams } from '../../../../model/home/terminal_list_request_params';
 import { HomeTerminalApi } from '../../../../network/home_terminal_api';
 import { ChangeNotifier } from '../../../../utils/change_notifier';
+import { Generation, type GenerationTicket } from '../../../../utils/generation';
 import { MAP_BRIDGE_SCRIPT, readMapPageMessage, updateCenterScript } from './map_page_protocol';
 import { centreCoordinates, isLocator } from './map_terminal_rules';
 
@@ -32,8 +33,12 @@ export class MapHomeController extends ChangeNotifier {
 
   private web: MapWebController | undefined;
   private mapReady = false;
-  private detailSeq = 0;
-  private locatorTerminalId = 0;
+  /** A newer detail load owns the overlay and the card. */
+  private readonly detailLoads = new Generation();
+  /** A newer search, a cleared field or a chosen result makes a search still on its way stale. */
+  private readonly searches = new Generation();
+  /** Polling for another terminal, or none, makes a locator reply on its way stale. */
+  private readonly locatorPolls = new Generation();
   private locatorTimer: ReturnType<typeof setTimeout> | undefined;
   private centreTimer: ReturnType<typeof setInterval> | undefined;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
@@ -61,11 +66,11 @@ export class MapHomeController extends ChangeNotifier {
 
   /** Step 0 the terminal itself, -1 the previous, 1 the next in the server's order. */
   async loadTerminalDetail(step: number, terminalId: number): Promise<void> {
-    const seq = ++this.detailSeq;
+    const ticket = this.detailLoads.take();
     this.loadingDetail = true;
     this.notifyListeners();
     const record = await this.api.getSortTerminalDetail(terminalId, step);
-    if (this.disposed || seq !== this.detailSeq) return;
+    if (this.disposed || !ticket.current) return;
     this.loadingDetail = false;
     console.log(`${TAG} 终端详情 step=${step} id=${terminalId} ${record ? '成功' : '无'}`);
     if (record) {
@@ -112,8 +117,10 @@ export class MapHomeController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The results of the latest search only: an answer for an older text is dropped. */
   async requestSearch(text: string): Promise<void> {
     if (this.disposed) return;
+    const ticket = this.searches.take();
     if (text === '') {
       this.searchResults = [];
       this.showSearchResults = false;
@@ -121,7 +128,7 @@ export class MapHomeController extends ChangeNotifier {
       return;
     }
     const results = await this.api.queryTerminal(text);
-    if (this.disposed) return;
+    if (this.disposed || !ticket.current) return;
     this.searchResults = results ?? [];
     this.showSearchResults = true;
     this.notifyListeners();
@@ -129,6 +136,7 @@ export class MapHomeController extends ChangeNotifier {
 
   selectSearchResult(result: MapSearchTerminal): Promise<void> {
     clearTimeout(this.searchTimer);
+    this.searches.bump();
     this.searchText = result.TerminalName;
     this.showSearchResults = false;
     this.searchResults = [];
@@ -144,6 +152,8 @@ export class MapHomeController extends ChangeNotifier {
 
   override dispose(): void {
     super.dispose();
+    this.detailLoads.bump();
+    this.searches.bump();
     clearInterval(this.centreTimer);
     this.stopLocatorPolling();
     clearTimeout(this.searchTimer);
@@ -177,29 +187,27 @@ export class MapHomeController extends ChangeNotifier {
 
   private startLocatorPolling(): void {
     this.stopLocatorPolling();
-    void this.requestLocator();
+    void this.requestLocator(this.locatorPolls.take());
   }
 
   private stopLocatorPolling(): void {
+    this.locatorPolls.bump();
     clearTimeout(this.locatorTimer);
     this.locatorTimer = undefined;
   }
 
-  private async requestLocator(): Promise<void> {
+  private async requestLocator(poll: GenerationTicket): Promise<void> {
     const terminal = this.terminal;
-    if (this.disposed || !terminal || !isLocator(terminal)) return;
-    const terminalId = terminal.TerminalId;
-    this.locatorTerminalId = terminalId;
-    const reply = await this.api.getLocatorInfo(terminalId);
-    // A reply for a terminal no longer shown is dropped and schedules nothing.
-    if (this.disposed || this.locatorTerminalId !== terminalId || this.terminal?.TerminalId !== terminalId) return;
+    if (this.disposed || !poll.current || !terminal || !isLocator(terminal)) return;
+    const reply = await this.api.getLocatorInfo(terminal.TerminalId);
+    // A reply for a terminal no longer polled is dropped and schedules nothing.
+    if (this.disposed || !poll.current) return;
     if (reply) {
       this.locator = reply;
       if (reply.data && reply.data.lat !== 0 && reply.data.lng !== 0) this.pushMapCenter();
       this.notifyListeners();
     }
-    this.stopLocatorPolling();
     const extra = Math.min(4, Math.max(0, Math.floor(this.randomExtraSeconds())));
-    this.locatorTimer = setTimeout(() => void this.requestLocator(), LOCATOR_POLL_MS + extra * 1000);
+    this.locatorTimer = setTimeout(() => void this.requestLocator(poll), LOCATOR_POLL_MS + extra * 1000);
   }
 }
