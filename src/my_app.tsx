@@ -13,7 +13,7 @@ import { configureToastDefaults } from './platform/toast/toast_defaults';
 import { configureRefreshDefaults } from './platform/refresh/refresh_defaults';
 import { AppNavigator, PageScreen, globalNavigatorKey, type StackParamList } from './utils/app_navigator';
 import type { PageRoute, RouteBuilder, RouteSettings } from './utils/page_route';
-import { buildRoutes, prefetchLikelyPages } from './app_routes';
+import { buildRoutes } from './app_routes';
 import { ErrorBoundary } from './error_boundary';
 import { ErrorView } from './error_view';
 import { handleHostCall } from './host_call_handler';
@@ -83,16 +83,6 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Idle time after start-up loads the likely pages' code. */
-function usePrefetchWhenIdle(): void {
-  useEffect(() => {
-    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0) as unknown as number);
-    const cancel = globalThis.cancelIdleCallback ?? clearTimeout;
-    const handle = idle(() => void prefetchLikelyPages());
-    return () => cancel(handle);
-  }, []);
-}
-
 /** The root of the module: the navigator of its pages with the overlay host above them. */
 export function MyApp(): ReactElement {
   const [state] = useState(() => new MyAppState());
@@ -102,7 +92,6 @@ export function MyApp(): ReactElement {
   }, [state]);
   // Added after the navigator's own: the back leaves the top page (closing its container), never the root.
   useEffect(() => systemBack.addHandler(() => AppNavigator.back()), []);
-  usePrefetchWhenIdle();
 
   // The kits' defaults are global and set again on every build of the root.
   configureToastDefaults();

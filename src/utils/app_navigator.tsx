@@ -57,6 +57,14 @@ interface PageEntry {
 
 const pages = new Map<string, PageEntry>();
 let nextKey = 1;
+/** Told when the first page of the run has shown or failed. */
+let firstPageListeners: Array<() => void> | null = [];
+
+function firstPageSettled(): void {
+  const listeners = firstPageListeners;
+  firstPageListeners = null;
+  for (const listener of listeners ?? []) listener();
+}
 
 const PageContext = createContext<PageHandle | null>(null);
 
@@ -157,6 +165,7 @@ export const AppNavigator = {
     let reportShown!: (shown: boolean) => void;
     let resolveResult!: (result: unknown) => void;
     const shown = new Promise<boolean>((resolve) => (reportShown = resolve));
+    void shown.then(firstPageSettled);
     const result = new Promise<T | undefined>((resolve) => (resolveResult = resolve as (r: unknown) => void));
     const entry: PageEntry = {
       route,
@@ -255,6 +264,12 @@ export const AppNavigator = {
     return stackKeys().map((k) => pages.get(k)!.route.settings.name);
   },
 
+  /** Runs `listener` once the first page of the run has shown or failed (at once when one has). */
+  afterFirstPage(listener: () => void): void {
+    if (firstPageListeners) firstPageListeners.push(listener);
+    else listener();
+  },
+
   /** The navigator's ready event: pages opened before it are pushed now, in order. */
   onNavigatorReady(): void {
     // After StrictMode's second run of the first effects, which starts the navigator's state afresh.
@@ -273,6 +288,7 @@ export const AppNavigator = {
 export function resetPagesForTests(): void {
   pages.clear();
   nextKey = 1;
+  firstPageListeners = [];
 }
 
 function PageBody({ route }: { route: PageRoute }): ReactElement {
