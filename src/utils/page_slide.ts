@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { easeOutCubic } from './ease_out';
 
 /** How the module's pages slide: iOS-style, the new page in from the right over the one below. */
 
@@ -28,12 +29,9 @@ export function swipeTakesPage(dx: number, velocity: number, width: number): boo
   return dx + velocity * VELOCITY_PROJECTION_MS > width / 2;
 }
 
-/** Ease-out cubic: quick at first, settling at the end. */
-export const easeOut = (t: number): number => 1 - (1 - Math.min(Math.max(t, 0), 1)) ** 3;
-
 /** Where a slide from `from` to `to` stands after `elapsedMs`; its length is the share of the way it has to go. */
 export function slideAt(from: number, to: number, elapsedMs: number): number {
   const length = SLIDE_MS * Math.abs(to - from);
   if (length === 0 || elapsedMs >= length) return to;
-  return from + (to - from) * easeOut(elapsedMs / length);
+  return from + (to - from) * easeOutCubic(elapsedMs / length);
 }
