@@ -27,8 +27,8 @@ function recordSteps(warmUp: () => Promise<void>): string[] {
   return steps;
 }
 
-// The chunks of the deferred steps come in their own turns.
-const chunksLoaded = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+// The deferred steps wait for a painted frame; their chunks come in turns of their own.
+const chunksLoaded = () => act(() => jest.advanceTimersByTimeAsync(100));
 
 async function firstPageShows(): Promise<void> {
   render(createElement(MyApp));
@@ -38,8 +38,14 @@ async function firstPageShows(): Promise<void> {
 }
 
 beforeEach(() => resetStartUpTasksForTests());
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('main', () => {
   it.each([

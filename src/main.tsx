@@ -5,6 +5,7 @@ import { prefetchLikelyPages } from './app_routes';
 import type { YsyApiService } from './network/ysy_api_service';
 import { StartUpTasks } from './start_up_tasks';
 import { AppNavigator } from './utils/app_navigator';
+import { afterNextPaint } from './utils/frame_timing';
 import { PlatformMethod } from './utils/platform_method';
 
 /** Name under which the host starts the module's root component. */
@@ -34,5 +35,5 @@ export function main(): void {
   AppRegistry.registerComponent(MODULE_NAME, () => MyApp);
   StartUpTasks.add('jfWarmUp', () => import('./network/jf_cloud_api').then(({ JFCloudApi }) => JFCloudApi.warmUp()));
   StartUpTasks.add('prefetchPages', () => whenIdle().then(prefetchLikelyPages));
-  AppNavigator.afterFirstPage(StartUpTasks.release);
+  AppNavigator.afterFirstPage(() => afterNextPaint(StartUpTasks.release));
 }

@@ -44,6 +44,7 @@ describe('TechSupportDialog', () => {
     const pictures = () => ['images/tech_support_icon.png', 'images/headset_icon.png'].map((path) => screen.queryByTestId(path) !== null);
     expect(screen.getByText(TITLE)).toBeTruthy();
     expect(pictures()).toEqual([false, false]);
+    await advance(50);
     await flush();
     expect(pictures()).toEqual([true, true]);
   });

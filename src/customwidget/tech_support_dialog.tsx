@@ -2,7 +2,7 @@ import { Suspense, lazy, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRootLayout } from '../platform/layout/root_layout';
 import { showModal, type ModalOwner } from '../platform/overlay/modal';
-import { useEaseOut } from '../utils/ease_out';
+import { useEaseOut, usePainted } from '../utils/frame_timing';
 import { PlatformMethod } from '../utils/platform_method';
 
 const BLUE = '#1A6EF5';
@@ -28,6 +28,8 @@ export interface TechSupportDialogProps {
 /** Invites the user to add the technical-support contact, or to decline for now. */
 export function TechSupportDialog({ close }: TechSupportDialogProps): ReactElement {
   const scale = 0.8 + 0.2 * useEaseOut(APPEAR_MS);
+  // Fetched once the texts are on screen.
+  const pictures = usePainted();
   const [opening, setOpening] = useState(false);
   // Either button acts once: taps while one of them is being handled are dropped.
   const busy = useRef(false);
@@ -52,12 +54,8 @@ export function TechSupportDialog({ close }: TechSupportDialogProps): ReactEleme
   return (
     <View testID="tech-support-dialog" style={[styles.dialog, { width, transform: [{ scale }] }]}>
       <View style={styles.header}>
-        <Suspense fallback={null}>
-          <HeaderGradient />
-        </Suspense>
-        <Suspense fallback={<Place size={52} />}>
-          <SupportIcon />
-        </Suspense>
+        <Suspense fallback={null}>{pictures && <HeaderGradient />}</Suspense>
+        <Suspense fallback={<Place size={52} />}>{pictures ? <SupportIcon /> : <Place size={52} />}</Suspense>
         <View style={styles.headerTexts}>
           <Text style={styles.title}>技术支持在线支持</Text>
           <Text style={styles.subtitle}>遇到问题？我们的在线客服随时为您服务</Text>
@@ -66,9 +64,7 @@ export function TechSupportDialog({ close }: TechSupportDialogProps): ReactEleme
       <View style={styles.panel}>
         <View style={styles.infoCard}>
           <View style={styles.infoHeading}>
-            <Suspense fallback={<Place size={26} />}>
-              <HeadsetIcon />
-            </Suspense>
+            <Suspense fallback={<Place size={26} />}>{pictures ? <HeadsetIcon /> : <Place size={26} />}</Suspense>
             <Text style={styles.infoTitle}>技术咨询通道</Text>
           </View>
           <Text style={styles.infoText}>

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { easeOutCubic } from './ease_out';
+import { easeOutCubic } from './frame_timing';
 
 /** How the module's pages slide: iOS-style, the new page in from the right over the one below. */
 

@@ -20,3 +20,20 @@ export function useEaseOut(durationMs: number): number {
   }, [durationMs]);
   return progress;
 }
+
+/** Runs `run` once the next frame has been painted. */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** False until the caller's first frame has been painted: what may wait for it is drawn after. */
+export function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  return painted;
+}
