@@ -19,6 +19,10 @@ const settingsDigest = crypto
 
 module.exports = mergeConfig(getDefaultConfig(root), {
   cacheVersion: `build-settings-${settingsDigest}`,
+  transformer: {
+    // A module is evaluated where it is first used, not when the bundle starts; pages stay behind import().
+    getTransformOptions: async () => ({ transform: { experimentalImportSupport: false, inlineRequires: true } }),
+  },
   resolver: {
     blockList: blockedFolders.map((f) => new RegExp(`^${escaped}[/\\\\]${f}[/\\\\]`)),
   },

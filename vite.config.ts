@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { reactNativeWebExports } from './scripts/react_native_web_exports';
 
 // Settings of the build: read from the environment when the bundle is made (one key list for both builds).
 const require = createRequire(import.meta.url);
@@ -16,7 +17,7 @@ const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts',
 
 export default defineConfig(({ mode }) => ({
   root: 'web',
-  plugins: [react()],
+  plugins: [react(), reactNativeWebExports(require.resolve('react-native-web/dist/index.js'))],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,

@@ -103,6 +103,8 @@ test('a Morvent stream is renewed on its timer, and a recording ends with the ho
     s.page.on('request', (r) => r.method() === 'GET' && new URL(r.url()).pathname === '/jf/' && warmUps.push(r.url()));
     await s.page.reload();
     await s.card('xiongmai').waitFor({ timeout: 10_000 });
+    // The warm-up starts once the first page is up.
+    await waitFor(() => warmUps.length > 0, 'the JF cloud warm-up');
     assert.deepEqual(warmUps, [new URL('jf/', SERVICES).href]);
 
     const morvent = await s.serialOf('morvent');

@@ -2,6 +2,7 @@
 // prompt, beside a minimal react-native-web page built by the same toolchain, at 4x CPU slowdown.
 // Prints medians; asserts nothing.
 import { mkdtemp, rm } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +14,8 @@ import { startStaticServer } from '../e2e/support/static_server.mjs';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
+/** First content at most this many times the floor's. */
+const TARGET_RATIO = 1.5;
 // Both pages show it: the prompt's title, and the minimal page's only text.
 const FIRST_TEXT = '技术支持在线支持';
 
@@ -31,14 +34,20 @@ const ownerOf = (id) => {
   return pkg ? pkg[1] : path.relative(repoRoot, id).split(path.sep).slice(0, 2).join('/');
 };
 
-/** Builds the page; resolves to the start-up chunk's size per package (KB of code before minifying). */
+/**
+ * Builds the page; resolves to the start-up chunk's size per package (KB of code before minifying)
+ * and the chunk's own size as served (KB, raw and gzip).
+ */
 async function buildPage(outDir, root) {
   const sizes = new Map();
+  const entry = { rawKb: 0, gzipKb: 0 };
   const listEntry = {
     name: 'bench-entry-listing',
     generateBundle(_, bundle) {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        entry.rawKb += Buffer.byteLength(chunk.code) / 1024;
+        entry.gzipKb += gzipSync(chunk.code).length / 1024;
         for (const [id, { renderedLength }] of Object.entries(chunk.modules)) {
           sizes.set(ownerOf(id), (sizes.get(ownerOf(id)) ?? 0) + renderedLength / 1024);
         }
@@ -46,7 +55,7 @@ async function buildPage(outDir, root) {
     },
   };
   await build({ configFile, root, logLevel: 'error', build: { outDir, emptyOutDir: true }, plugins: [listEntry] });
-  return sizes;
+  return { sizes, entry };
 }
 
 /** Installed before the page's own scripts: promises of the first contentful paint and of the text's arrival. */
@@ -110,8 +119,8 @@ const outRoot = await mkdtemp(path.join(os.tmpdir(), 'bench-startup-'));
 const moduleDir = path.join(outRoot, 'module');
 const minimalDir = path.join(outRoot, 'minimal');
 console.log('[bench] 构建模块与最小页面…');
-const moduleEntry = await buildPage(moduleDir, path.join(repoRoot, 'web'));
-await buildPage(minimalDir, path.join(repoRoot, 'scripts', 'bench'));
+const moduleBuild = await buildPage(moduleDir, path.join(repoRoot, 'web'));
+const minimalBuild = await buildPage(minimalDir, path.join(repoRoot, 'scripts', 'bench'));
 
 const services = await startServices({ port: 0 });
 const moduleWeb = await startStaticServer({ root: moduleDir });
@@ -145,9 +154,15 @@ for (const { name, runs } of pages) {
   );
 }
 const [moduleFcp, minimalFcp] = pages.map(({ runs }) => median(runs.map((r) => r.firstPaint)));
-console.log(`\n比值（模块 / 最小页面）: ${(moduleFcp / minimalFcp).toFixed(2)}x`);
+const ratio = moduleFcp / minimalFcp;
+console.log(
+  `\n比值（模块 / 最小页面）: ${ratio.toFixed(2)}x　目标 ≤ ${TARGET_RATIO.toFixed(2)}x　${ratio <= TARGET_RATIO ? '达标' : '未达标'}`,
+);
+// The entry chunk as served: a namespace import that drags a whole library back in shows here at once.
+const servedSize = ({ rawKb, gzipKb }) => `${Math.round(rawKb)} KB（gzip ${Math.round(gzipKb)} KB）`;
+console.log(`启动包: 模块 ${servedSize(moduleBuild.entry)}，最小页面 ${servedSize(minimalBuild.entry)}`);
 // What the module makes the browser evaluate before its first page: where start-up weight creeps in.
 console.log('\n模块启动包中最大的来源（压缩前 KB）');
-for (const [owner, kb] of [...moduleEntry].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
+for (const [owner, kb] of [...moduleBuild.sizes].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
   console.log(`${`${Math.round(kb)}`.padStart(6)}  ${owner}`);
 }

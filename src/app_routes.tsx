@@ -4,6 +4,7 @@ import { lazyPage, pageRoute, type LazyPage, type RouteBuilder } from './utils/p
 import { argText, argumentMap } from './utils/route_args';
 import { AuthPurchaseFrom } from './page/device_product/auth_purchase_from';
 import { RouteArgumentErrorPage } from './page/route_argument_error_page';
+import { StartUpTasks } from './start_up_tasks';
 
 // Every page's code is split from the start-up bundle and loaded when its route is opened.
 /** The site-patrol main page with the value-added sheet over it: both files load together. */
@@ -15,9 +16,10 @@ const SitePatrolMainPage = lazyPage(
     },
 );
 const HomeTerminalListPage = lazyPage(() => import('./page/home/home_terminal_list_page'), (m) => m.HomeTerminalListPage);
+// The page speaks to the EZVIZ platform at once: the client's credentials come with its code.
 const VRKYSCameraSettingPage = lazyPage(
-  () => import('./page/video_preview/vrk_ys_camera_setting_page'),
-  (m) => m.VRKYSCameraSettingPage,
+  () => Promise.all([import('./page/video_preview/vrk_ys_camera_setting_page'), StartUpTasks.ensure('ezvizSetUp')]),
+  ([m]) => m.VRKYSCameraSettingPage,
 );
 const XMRecordSettingPage = lazyPage(() => import('./page/video_preview/xm_record_setting_page'), (m) => m.XMRecordSettingPage);
 const PresetPositionDialogHostPage = lazyPage(

@@ -1,7 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { methodChannel } from './platform/channel/channels';
 import { PageContainerBridge } from './platform/container/page_container_bridge';
@@ -11,17 +9,15 @@ import { OverlayHost } from './platform/overlay/overlay_host';
 import { systemBack } from './platform/system_back';
 import { configureToastDefaults } from './platform/toast/toast_defaults';
 import { configureRefreshDefaults } from './platform/refresh/refresh_defaults';
-import { AppNavigator, PageScreen, globalNavigatorKey, type StackParamList } from './utils/app_navigator';
+import { AppNavigator } from './utils/app_navigator';
+import { PageStack } from './utils/page_stack';
 import type { PageRoute, RouteBuilder, RouteSettings } from './utils/page_route';
-import { buildRoutes, prefetchLikelyPages } from './app_routes';
+import { buildRoutes } from './app_routes';
 import { ErrorBoundary } from './error_boundary';
 import { ErrorView } from './error_view';
 import { handleHostCall } from './host_call_handler';
 import { PendingNavigationPoll } from './pending_navigation_poll';
-import { AppTheme } from './theme';
 import { boundedLogText } from './utils/log_mask';
-
-const Stack = createStackNavigator<StackParamList>();
 
 /** State of the root, created once for the whole run; its constructor does nothing outside it. */
 export class MyAppState {
@@ -65,36 +61,13 @@ export class MyAppState {
   }
 }
 
-function HostRootScreen(): ReactElement {
-  return <View style={styles.hostRoot} />;
-}
-
-function StackPageScreen({ route }: StackScreenProps<StackParamList, 'page'>): ReactElement | null {
-  return <PageScreen pageKey={route.params.pageKey} />;
-}
-
-const navigationTheme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: AppTheme.pageBackground, primary: AppTheme.appBarBackground },
-};
-
 // Known at once, the insets let the root draw in its first pass instead of after a measure.
 const startMetrics: Metrics = initialWindowMetrics ?? {
   frame: { x: 0, y: 0, ...Dimensions.get('window') },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Idle time after start-up loads the likely pages' code. */
-function usePrefetchWhenIdle(): void {
-  useEffect(() => {
-    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0) as unknown as number);
-    const cancel = globalThis.cancelIdleCallback ?? clearTimeout;
-    const handle = idle(() => void prefetchLikelyPages());
-    return () => cancel(handle);
-  }, []);
-}
-
-/** The root of the module: the navigator of its pages with the overlay host above them. */
+/** The root of the module: the stack of its pages with the overlay host above them. */
 export function MyApp(): ReactElement {
   const [state] = useState(() => new MyAppState());
   useEffect(() => {
@@ -103,7 +76,6 @@ export function MyApp(): ReactElement {
   }, [state]);
   // Added after the navigator's own: the back leaves the top page (closing its container), never the root.
   useEffect(() => systemBack.addHandler(() => AppNavigator.back()), []);
-  usePrefetchWhenIdle();
 
   // The kits' defaults are global and set again on every build of the root.
   configureToastDefaults();
@@ -114,29 +86,7 @@ export function MyApp(): ReactElement {
       <ErrorBoundary fallback={<ErrorView title="模块出错了" message="请返回后重新打开" />}>
         <SafeAreaProvider initialMetrics={startMetrics}>
           <RootLayoutProvider>
-            <NavigationContainer
-              ref={globalNavigatorKey}
-              theme={navigationTheme}
-              onReady={AppNavigator.onNavigatorReady}
-              onStateChange={AppNavigator.onNavigatorStateChange}
-            >
-              <Stack.Navigator
-                initialRouteName="hostRoot"
-                screenOptions={{
-                  headerShown: false,
-                  gestureEnabled: true,
-                  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-                  cardStyle: { flex: 1, backgroundColor: AppTheme.pageBackground },
-                }}
-              >
-                <Stack.Screen name="hostRoot" component={HostRootScreen} />
-                <Stack.Screen
-                  name="page"
-                  component={StackPageScreen}
-                  options={({ route }) => (route.params.animated ? {} : { animation: 'none' })}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <PageStack />
             <OverlayHost />
           </RootLayoutProvider>
         </SafeAreaProvider>
@@ -147,5 +97,4 @@ export function MyApp(): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hostRoot: { flex: 1, backgroundColor: AppTheme.pageBackground },
 });

@@ -38,6 +38,17 @@ afterEach(() => {
 });
 
 describe('TechSupportDialog', () => {
+  it('shows its texts at once and its pictures once they have come', async () => {
+    // The first test of the file: no test before it has loaded the pictures' chunk.
+    openDialog();
+    const pictures = () => ['images/tech_support_icon.png', 'images/headset_icon.png'].map((path) => screen.queryByTestId(path) !== null);
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(pictures()).toEqual([false, false]);
+    await advance(50);
+    await flush();
+    expect(pictures()).toEqual([true, true]);
+  });
+
   it('shows its texts and grows from 80 % to full size in 300 ms', async () => {
     openDialog();
     expect(screen.getByText(TITLE)).toBeTruthy();

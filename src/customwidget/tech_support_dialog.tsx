@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Suspense, lazy, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRootLayout } from '../platform/layout/root_layout';
 import { showModal, type ModalOwner } from '../platform/overlay/modal';
-import { AssetImage } from '../assets/asset_image';
+import { useEaseOut, usePainted } from '../utils/frame_timing';
 import { PlatformMethod } from '../utils/platform_method';
 
 const BLUE = '#1A6EF5';
@@ -11,47 +10,31 @@ const APPEAR_MS = 300;
 /** Least room between the dialog and the sides of the module. */
 const SIDE_GAP = 16;
 
+// The pictures and the spinner come after the texts: the vector and animation kits would hold the first frame back.
+const drawings = () => import('./tech_support_drawings');
+const HeaderGradient = lazy(() => drawings().then((m) => ({ default: m.HeaderGradient })));
+const SupportIcon = lazy(() => drawings().then((m) => ({ default: m.SupportIcon })));
+const HeadsetIcon = lazy(() => drawings().then((m) => ({ default: m.HeadsetIcon })));
+const OpeningSpinner = lazy(() => drawings().then((m) => ({ default: m.OpeningSpinner })));
+
+/** Holds a picture's place until it has come. */
+const Place = ({ size }: { size: number }): ReactElement => <View style={{ width: size, height: size }} />;
+
 export interface TechSupportDialogProps {
   /** Closes the dialog; closing twice does nothing. */
   close: () => void;
 }
 
-/** The header's diagonal gradient, light blue at the top left to blue at the bottom right. */
-function HeaderGradient(): ReactElement {
-  return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <Svg width="100%" height="100%">
-      <Defs>
-        <LinearGradient id="techSupportHeader" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#5BA8FF" />
-          <Stop offset="1" stopColor="#2177F6" />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#techSupportHeader)" />
-      </Svg>
-    </View>
-  );
-}
-
 /** Invites the user to add the technical-support contact, or to decline for now. */
 export function TechSupportDialog({ close }: TechSupportDialogProps): ReactElement {
-  const scale = useRef(new Animated.Value(0.8)).current;
+  const scale = 0.8 + 0.2 * useEaseOut(APPEAR_MS);
+  // Fetched once the texts are on screen.
+  const pictures = usePainted();
   const [opening, setOpening] = useState(false);
   // Either button acts once: taps while one of them is being handled are dropped.
   const busy = useRef(false);
   // The module's own root, which may be narrower than the window (the browser's phone frame).
   const { width: rootWidth } = useRootLayout();
-
-  useEffect(() => {
-    const appear = Animated.timing(scale, {
-      toValue: 1,
-      duration: APPEAR_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    appear.start();
-    return () => appear.stop();
-  }, [scale]);
 
   // The host calls never fail: a failing call is logged and counts as done.
   const handleOnce = (work: () => Promise<void>) => async () => {
@@ -69,10 +52,10 @@ export function TechSupportDialog({ close }: TechSupportDialogProps): ReactEleme
 
   const width = Math.min(rootWidth * 0.96, rootWidth - 2 * SIDE_GAP);
   return (
-    <Animated.View testID="tech-support-dialog" style={[styles.dialog, { width, transform: [{ scale }] }]}>
+    <View testID="tech-support-dialog" style={[styles.dialog, { width, transform: [{ scale }] }]}>
       <View style={styles.header}>
-        <HeaderGradient />
-        <AssetImage path="images/tech_support_icon.png" width={52} height={52} style={styles.round52} />
+        <Suspense fallback={null}>{pictures && <HeaderGradient />}</Suspense>
+        <Suspense fallback={<Place size={52} />}>{pictures ? <SupportIcon /> : <Place size={52} />}</Suspense>
         <View style={styles.headerTexts}>
           <Text style={styles.title}>技术支持在线支持</Text>
           <Text style={styles.subtitle}>遇到问题？我们的在线客服随时为您服务</Text>
@@ -81,7 +64,7 @@ export function TechSupportDialog({ close }: TechSupportDialogProps): ReactEleme
       <View style={styles.panel}>
         <View style={styles.infoCard}>
           <View style={styles.infoHeading}>
-            <AssetImage path="images/headset_icon.png" width={26} height={26} style={styles.round26} />
+            <Suspense fallback={<Place size={26} />}>{pictures ? <HeadsetIcon /> : <Place size={26} />}</Suspense>
             <Text style={styles.infoTitle}>技术咨询通道</Text>
           </View>
           <Text style={styles.infoText}>
@@ -95,7 +78,9 @@ export function TechSupportDialog({ close }: TechSupportDialogProps): ReactEleme
           <Pressable accessibilityRole="button" style={[styles.button, styles.filled]} onPress={openContact}>
             {opening ? (
               <View style={styles.openingRow}>
-                <ActivityIndicator size="small" color="#FFFFFF" />
+                <Suspense fallback={<Place size={20} />}>
+                  <OpeningSpinner />
+                </Suspense>
                 <Text style={[styles.filledText, styles.openingText]}>正在打开…</Text>
               </View>
             ) : (
@@ -105,7 +90,7 @@ export function TechSupportDialog({ close }: TechSupportDialogProps): ReactEleme
         </View>
         <Text style={styles.note}>当前如不添加，后续可在"我的-服务商"中添加</Text>
       </View>
-    </Animated.View>
+    </View>
   );
 }
 
@@ -122,9 +107,15 @@ export function showTechSupportDialog(page: ModalOwner | null): Promise<void> {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 24, paddingBottom: 24 + 16 },
-  round52: { borderRadius: 26, overflow: 'hidden' },
-  round26: { borderRadius: 13, overflow: 'hidden' },
+  // Until the gradient has come, its darker end.
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 24 + 16,
+    backgroundColor: '#2177F6',
+  },
   headerTexts: { flex: 1, marginLeft: 14 },
   title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
   subtitle: { color: 'rgba(255,255,255,0.9)', fontSize: 14, marginTop: 6 },

@@ -1,9 +1,9 @@
 import { StrictMode, useEffect, useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MyApp } from '../my_app';
-import { AppNavigator, globalNavigatorKey, usePageHandle, type OpenedPage } from './app_navigator';
+import { AppNavigator, PageStackModel, usePageHandle, type OpenedPage } from './app_navigator';
+import { layOutStack, swipeBack } from './testing/swipe_back';
 import { lazyPage, pageRoute } from './page_route';
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
@@ -105,13 +105,14 @@ const Broken = lazyPage<{ Page: () => ReactElement }, object>(
 describe('leaving pages', () => {
   it('every back of a container root gives its opener nothing and tells its container once', async () => {
     await startApp();
+    layOutStack();
     const results: unknown[] = [];
     const closes: unknown[][] = [];
     for (const leave of [
       () => AppNavigator.back(),
       (key: string) => AppNavigator.back(key),
-      // The stack's swipe back and the navigator's own back button pop it without us.
-      () => globalNavigatorKey.dispatch(StackActions.pop()),
+      // The stack's own swipe takes it away without us.
+      (key: string) => swipeBack(key, 300),
     ]) {
       const { opened, closed } = openContainer();
       void opened.result.then((r) => results.push(r));
@@ -222,8 +223,8 @@ describe('leaving pages', () => {
     await settle();
     void AppNavigator.pushPage('sub', () => <Text>sub</Text>, { animated });
     await settle();
-    const top = globalNavigatorKey.getRootState()!.routes.at(-1)!;
-    expect((top.params as { animated: boolean }).animated ? 'page' : 'none').toBe(expected);
+    const top = PageStackModel.entry(PageStackModel.keys().at(-1)!)!;
+    expect(top.slides ? 'page' : 'none').toBe(expected);
   });
 
   it('back with no page is not consumed', async () => {

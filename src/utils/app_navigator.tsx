@@ -1,25 +1,31 @@
-import { Suspense, createContext, useContext, useEffect, useState, type ReactElement } from 'react';
-import { CommonActions, StackActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { Suspense, createContext, memo, useContext, useEffect, useState, type ReactElement } from 'react';
 import { ErrorBoundary } from '../error_boundary';
 import { ErrorView } from '../error_view';
 import { boundedLogText } from './log_mask';
+import { PAGES_SLIDE } from './page_slide';
 import type { PageRoute } from './page_route';
 
-export type StackParamList = {
-  hostRoot: undefined;
-  /** `animated` is false for a page that shows at once (the first over the empty root). */
-  page: { pageKey: string; routeName: string; animated: boolean };
-};
+type NavigatorEvent = 'ready' | 'state';
 
-/** The root navigator of the module; it has no navigator while the app is not mounted. */
-export const globalNavigatorKey = createNavigationContainerRef<StackParamList>();
+/**
+ * The root navigator of the module: ready while the page stack is drawn; 'state' is told after
+ * every change of the stack.
+ */
+export interface NavigatorRef {
+  isReady(): boolean;
+  addListener(event: NavigatorEvent, listener: () => void): () => void;
+}
 
-/** What a page knows of itself: whether it is still in the stack, and a hook on its removal. */
+/** What a page knows of itself: whether it is still in the stack, and hooks on its removal and its focus. */
 export interface PageHandle {
   readonly key: string;
   readonly routeName: string;
   isMounted(): boolean;
   onRemoved(listener: () => void): () => void;
+  /** Told false when a page is pushed above it, true when it is the top page again. */
+  onFocusChange(listener: (focused: boolean) => void): () => void;
+  /** Whether the stack's swipe may take the page away (true unless set). */
+  setSwipeBackEnabled(enabled: boolean): void;
 }
 
 /** A page opened in a container of its own (by the host or through the page-container bridge). */
@@ -36,7 +42,8 @@ export interface OpenedPage<T> {
   readonly result: Promise<T | undefined>;
 }
 
-interface PageEntry {
+export interface PageEntry {
+  readonly key: string;
   readonly route: PageRoute;
   readonly handle: PageHandle;
   /** Handed over to the page that replaces this one. */
@@ -45,18 +52,46 @@ interface PageEntry {
   replacing: string | null;
   /** False for a page that comes and goes without a transition. */
   readonly animated: boolean;
-  /** Loading its code, queued until the navigator is ready, pushed, then removed once it has left the stack. */
+  /** Whether it slid in (and so slides out): false for the first page over the empty stack. */
+  slides: boolean;
+  swipeBackEnabled: boolean;
+  /** Loading its code, queued until the stack is drawn, pushed, then removed once it has left the stack. */
   phase: 'loading' | 'queued' | 'pushed' | 'removed';
-  /** Seen in the navigator's state: only then does its absence mean it has left. */
-  seen: boolean;
   result: unknown;
   reportShown(shown: boolean): void;
   resolveResult(result: unknown): void;
   readonly removeListeners: Set<() => void>;
+  readonly focusListeners: Set<(focused: boolean) => void>;
 }
 
 const pages = new Map<string, PageEntry>();
+/** Keys of the pushed pages, bottom first; replaced whole on every change. */
+let stack: readonly string[] = [];
+/** The keys of the stack before its last change: a new top among them is a page shown again. */
+let stackWas = new Set<string>();
 let nextKey = 1;
+let viewsAttached = 0;
+const navigatorListeners: Record<NavigatorEvent, Set<() => void>> = { ready: new Set(), state: new Set() };
+/** Told when the first page of the run has shown or failed. */
+let firstPageListeners: Array<() => void> | null = [];
+
+function firstPageSettled(): void {
+  const listeners = firstPageListeners;
+  firstPageListeners = null;
+  for (const listener of listeners ?? []) listener();
+}
+
+function tell(event: NavigatorEvent): void {
+  for (const listener of [...navigatorListeners[event]]) listener();
+}
+
+export const globalNavigatorKey: NavigatorRef = {
+  isReady: () => viewsAttached > 0,
+  addListener(event, listener) {
+    navigatorListeners[event].add(listener);
+    return () => navigatorListeners[event].delete(listener);
+  },
+};
 
 const PageContext = createContext<PageHandle | null>(null);
 
@@ -64,20 +99,29 @@ export function usePageHandle(): PageHandle | null {
   return useContext(PageContext);
 }
 
-const pageKeyOf = (route: { params?: object }): string | undefined =>
-  (route.params as { pageKey?: string } | undefined)?.pageKey;
+function tellFocus(key: string | undefined, focused: boolean): void {
+  const entry = key === undefined ? undefined : pages.get(key);
+  for (const listener of [...(entry?.focusListeners ?? [])]) listener(focused);
+}
 
-function stackKeys(): string[] {
-  if (!globalNavigatorKey.isReady()) return [];
-  return (globalNavigatorKey.getRootState()?.routes ?? [])
-    .map(pageKeyOf)
-    .filter((k): k is string => typeof k === 'string' && pages.get(k)?.phase === 'pushed');
+/** Sets the stack, telling the page that was on top and the one that is now of their focus. */
+function setStack(keys: readonly string[]): void {
+  const oldTop = stack[stack.length - 1];
+  stack = keys;
+  const newTop = keys[keys.length - 1];
+  if (oldTop !== newTop) {
+    if (oldTop !== undefined && keys.includes(oldTop)) tellFocus(oldTop, false);
+    // A page just pushed is not told: it is its first showing, not a return.
+    if (newTop !== undefined && stackWas.has(newTop)) tellFocus(newTop, true);
+  }
+  stackWas = new Set(keys);
+  tell('state');
 }
 
 function dispatchPush(key: string, entry: PageEntry): void {
   entry.phase = 'pushed';
-  const animated = entry.animated && stackKeys().length > 0;
-  globalNavigatorKey.dispatch(StackActions.push('page', { pageKey: key, routeName: entry.route.settings.name, animated }));
+  entry.slides = PAGES_SLIDE && entry.animated && stack.length > 0;
+  setStack([...stack, key]);
   if (entry.replacing !== null) dropReplaced(entry);
 }
 
@@ -86,12 +130,11 @@ function dropReplaced(entry: PageEntry): void {
   const replacedKey = entry.replacing!;
   entry.replacing = null;
   const replaced = pages.get(replacedKey);
-  const keys = stackKeys();
-  const index = keys.indexOf(replacedKey);
+  const index = stack.indexOf(replacedKey);
   if (!replaced || index < 0) return;
   entry.container = replaced.container;
   replaced.container = null;
-  removeRange(keys, index, index + 1, undefined);
+  removeRange([...stack], index, index + 1, undefined);
 }
 
 function remove(key: string, entry: PageEntry): void {
@@ -101,16 +144,6 @@ function remove(key: string, entry: PageEntry): void {
   entry.resolveResult(entry.result);
   for (const listener of [...entry.removeListeners]) listener();
   entry.container?.onClosed(entry.result);
-}
-
-/** Forgets the pages that have left the navigator's stack, whatever removed them (a back, the swipe). */
-function syncWithStack(state: NavigationState | undefined = globalNavigatorKey.getRootState()): void {
-  const inStack = new Set((state?.routes ?? []).map(pageKeyOf));
-  for (const [key, entry] of [...pages]) {
-    if (entry.phase !== 'pushed') continue;
-    if (inStack.has(key)) entry.seen = true;
-    else if (entry.seen) remove(key, entry);
-  }
 }
 
 /**
@@ -125,26 +158,40 @@ function removeFrom(keys: string[], index: number, result: unknown): void {
 
 /** Removes the pages `keys[start..end)` in one change of the stack; `result` goes to the first one's opener. */
 function removeRange(keys: string[], start: number, end: number, result: unknown): void {
-  const removed = new Set(keys.slice(start, end));
+  const removed = keys.slice(start, end);
   pages.get(keys[start])!.result = result;
-  const state = globalNavigatorKey.getRootState();
-  if (!state) return;
-  // Seen now, so that their absence from the next state counts as their removal.
-  syncWithStack(state);
-  const keep = state.routes.filter((r) => !removed.has(pageKeyOf(r) ?? ''));
-  globalNavigatorKey.dispatch(
-    CommonActions.reset({ ...state, routes: keep, index: keep.length - 1 } as Parameters<typeof CommonActions.reset>[0]),
-  );
-  syncWithStack();
+  setStack(stack.filter((k) => !removed.includes(k)));
+  for (const key of removed) {
+    const entry = pages.get(key);
+    if (entry) remove(key, entry);
+  }
 }
 
 function leave(key: string | undefined, result: unknown): boolean {
-  const keys = stackKeys();
+  const keys = [...stack];
   const index = keys.indexOf(key ?? keys[keys.length - 1]);
   if (index < 0) return false;
   removeFrom(keys, index, result);
   return true;
 }
+
+/** The page stack's view: the pushed pages, and the view's coming and going. */
+export const PageStackModel = {
+  keys: (): readonly string[] => stack,
+  entry: (key: string): PageEntry | undefined => pages.get(key),
+  subscribe(listener: () => void): () => void {
+    return globalNavigatorKey.addListener('state', listener);
+  },
+  /** The stack is drawn: pages opened before are pushed now, in order. */
+  attach(): void {
+    viewsAttached++;
+    for (const [key, entry] of [...pages]) if (entry.phase === 'queued') dispatchPush(key, entry);
+    tell('ready');
+  },
+  detach(): void {
+    viewsAttached--;
+  },
+};
 
 /** Module navigation: push a page and await its result, pop with a result, ask the stack. */
 export const AppNavigator = {
@@ -157,18 +204,22 @@ export const AppNavigator = {
     let reportShown!: (shown: boolean) => void;
     let resolveResult!: (result: unknown) => void;
     const shown = new Promise<boolean>((resolve) => (reportShown = resolve));
+    void shown.then(firstPageSettled);
     const result = new Promise<T | undefined>((resolve) => (resolveResult = resolve as (r: unknown) => void));
     const entry: PageEntry = {
+      key,
       route,
       container: options.container ?? null,
       replacing: options.replacing ?? null,
       animated: options.animated ?? true,
+      slides: false,
+      swipeBackEnabled: true,
       phase: 'loading',
-      seen: false,
       result: undefined,
       reportShown,
       resolveResult,
       removeListeners: new Set(),
+      focusListeners: new Set(),
       handle: {
         key,
         routeName: route.settings.name,
@@ -176,6 +227,13 @@ export const AppNavigator = {
         onRemoved(listener) {
           entry.removeListeners.add(listener);
           return () => entry.removeListeners.delete(listener);
+        },
+        onFocusChange(listener) {
+          entry.focusListeners.add(listener);
+          return () => entry.focusListeners.delete(listener);
+        },
+        setSwipeBackEnabled(enabled) {
+          entry.swipeBackEnabled = enabled;
         },
       },
     };
@@ -208,7 +266,7 @@ export const AppNavigator = {
    * with nothing once the new one is in, and a container it was the root of stays open under the new page.
    */
   replacePage<T = unknown>(name: string, build: () => ReactElement): Promise<T | undefined> {
-    const keys = stackKeys();
+    const keys = stack;
     return AppNavigator.open<T>({ settings: { name }, build }, { replacing: keys[keys.length - 1] }).result;
   },
 
@@ -230,7 +288,7 @@ export const AppNavigator = {
    * it; each leaves with nothing. False (and nothing removed) when no page has that name.
    */
   popUntil(name: string): boolean {
-    const keys = stackKeys();
+    const keys = [...stack];
     const index = keys.map((k) => pages.get(k)!.route.settings.name).lastIndexOf(name);
     if (index < 0) return false;
     if (index < keys.length - 1) removeRange(keys, index + 1, keys.length, undefined);
@@ -239,7 +297,7 @@ export const AppNavigator = {
 
   /** Closes the container that the page belongs to, handing `result` to the container's opener. */
   closeContainer(key: string, result?: unknown): void {
-    const keys = stackKeys();
+    const keys = [...stack];
     let index = keys.indexOf(key);
     while (index >= 0 && !pages.get(keys[index])!.container) index--;
     if (index >= 0) removeFrom(keys, index, result);
@@ -247,38 +305,33 @@ export const AppNavigator = {
 
   /** The page on top of the stack; null when there is none. */
   topPage(): PageHandle | null {
-    const keys = stackKeys();
-    return keys.length > 0 ? pages.get(keys[keys.length - 1])!.handle : null;
+    return stack.length > 0 ? pages.get(stack[stack.length - 1])!.handle : null;
   },
 
   /** True when a page of the stack carries this route name. */
   isRouteInStack(name: string): boolean {
-    return stackKeys().some((k) => pages.get(k)!.route.settings.name === name);
+    return stack.some((k) => pages.get(k)!.route.settings.name === name);
   },
 
   /** Route names of the stack, bottom first (for tests and the browser's debug view). */
   routeNames(): string[] {
-    return stackKeys().map((k) => pages.get(k)!.route.settings.name);
+    return stack.map((k) => pages.get(k)!.route.settings.name);
   },
 
-  /** The navigator's ready event: pages opened before it are pushed now, in order. */
-  onNavigatorReady(): void {
-    // After StrictMode's second run of the first effects, which starts the navigator's state afresh.
-    queueMicrotask(() => {
-      for (const [key, entry] of [...pages]) if (entry.phase === 'queued') dispatchPush(key, entry);
-    });
-  },
-
-  /** The navigator's state changes: pages that left the stack by the navigator's own doing are removed. */
-  onNavigatorStateChange(state: NavigationState | undefined): void {
-    syncWithStack(state);
+  /** Runs `listener` once the first page of the run has shown or failed (at once when one has). */
+  afterFirstPage(listener: () => void): void {
+    if (firstPageListeners) firstPageListeners.push(listener);
+    else listener();
   },
 };
 
 /** Forgets every page, queued or shown, and starts the keys again (each test starts from here). */
 export function resetPagesForTests(): void {
   pages.clear();
+  stack = [];
+  stackWas = new Set();
   nextKey = 1;
+  firstPageListeners = [];
 }
 
 function PageBody({ route }: { route: PageRoute }): ReactElement {
@@ -292,7 +345,7 @@ function ShownSignal({ entry }: { entry: PageEntry }): null {
 }
 
 /** The screen that draws one page of the stack; a page that fails shows an error view with a way back. */
-export function PageScreen({ pageKey }: { pageKey: string }): ReactElement | null {
+export const PageScreen = memo(function PageScreen({ pageKey }: { pageKey: string }): ReactElement | null {
   // Kept after the page has left the stack: it is still drawn while its card slides away.
   const [entry] = useState(() => pages.get(pageKey));
   if (!entry) return null;
@@ -319,4 +372,4 @@ export function PageScreen({ pageKey }: { pageKey: string }): ReactElement | nul
       </ErrorBoundary>
     </PageContext.Provider>
   );
-}
+});

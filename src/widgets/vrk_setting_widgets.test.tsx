@@ -66,10 +66,13 @@ describe('VRKSettingScaffold', () => {
     open('/settings', () => <VRKSettingScaffold title="音频设置" />);
     await act(() => jest.advanceTimersByTimeAsync(1000));
     const back = screen.getByRole('button', { name: '返回' });
-    // The arrow pressed as the next page comes in over the settings page.
+    // The arrow's press landing as the next page comes in over the settings page (a covered
+    // page takes no touches, so its handler is called as the press would).
     open('/above', () => <Text>上层页面</Text>);
     await act(() => jest.advanceTimersByTimeAsync(0));
-    fireEvent.press(back);
+    let pressable: typeof back | null = back;
+    while (pressable && !pressable.props.onPress) pressable = pressable.parent;
+    act(() => pressable!.props.onPress());
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(closed).toEqual(['/settings']);
     expect(AppNavigator.routeNames()).toEqual(['/above']);

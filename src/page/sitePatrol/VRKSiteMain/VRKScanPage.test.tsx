@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { testHost } from '../../../../dev/host/test_host';
 import { NetResponse } from '../../../model/net_response';
 import { OverlayHost } from '../../../platform/overlay/overlay_host';
+import { fakePageHandle } from '../../../platform/overlay/testing/fake_page_handle';
 import { VRKCheckSiteModel } from '../Model/VRKCheckSiteModel';
 import { VRKSitePatrolRequest } from '../Request/VRKSitePatrolRequest';
 import { VRKFinishedRecheckStream } from '../Widget/Controller/VRKFinishedRecheckStream';
@@ -65,7 +66,7 @@ describe('the licence scan', () => {
 
   it('looks nothing up once its page has gone while the scanner was open', async () => {
     let mounted = true;
-    const page = { key: 'scan', routeName: 'VRKScanPage', isMounted: () => mounted, onRemoved: () => () => undefined };
+    const page = { ...fakePageHandle('VRKScanPage'), isMounted: () => mounted };
     jest.spyOn(navigator, 'usePageHandle').mockReturnValue(page);
     // A second scan page, this one in a page that can go.
     render(<VRKScanPage finishedRechecks={stream} />);

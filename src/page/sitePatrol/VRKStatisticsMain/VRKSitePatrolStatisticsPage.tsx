@@ -1,6 +1,5 @@
-import { useContext, useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
 import { usePageHandle } from '../../../utils/app_navigator';
 import { VRKDialogTool } from '../../../utils/VRKDialogTool';
 import { VRKHUD } from '../../../utils/VRKHUD';
@@ -15,19 +14,14 @@ export const TIP_TEXT = '每一个隐患标签饼状图表示该隐患标签下�
 
 /** Loads when shown, and again each time the page holding the tab is covered or on top again. */
 function useLoadWhenShown(load: () => void): void {
-  // Outside a navigator (a gallery, a test) there is nothing to be covered by.
-  const navigation = useContext(NavigationContext);
+  // Outside the page stack (a test) there is nothing to be covered by.
+  const page = usePageHandle();
   const latest = useRef(load);
   latest.current = load;
   useEffect(() => {
     latest.current();
-    const offBlur = navigation?.addListener('blur', () => latest.current());
-    const offFocus = navigation?.addListener('focus', () => latest.current());
-    return () => {
-      offBlur?.();
-      offFocus?.();
-    };
-  }, [navigation]);
+    return page?.onFocusChange(() => latest.current());
+  }, [page]);
 }
 
 /** The 统计 tab: the place and equipment counters and the hazard-label rings. */

@@ -16,6 +16,8 @@ export function fakePageHandle(routeName = '/fakePage'): FakePageHandle {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    onFocusChange: () => () => undefined,
+    setSwipeBackEnabled: () => undefined,
     remove() {
       mounted = false;
       for (const listener of [...listeners]) listener();
