@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { startServices } from '../dev/services/server.mjs';
 import { openModule, screenshot } from './support/browser.mjs';
 import { devServices } from './support/dev_services.mjs';
 
 /** Opens the home with no bulletin waiting (marked shown), unless `withBulletin`. */
-async function openHome({ withBulletin = false } = {}) {
-  const session = await openModule();
+async function openHome({ withBulletin = false, services } = {}) {
+  const session = await openModule({ services });
   if (!withBulletin) await session.page.evaluate(() => window.devHost.setReply('homeGetBulletinShownId', 'B20261226'));
   assert.equal(await session.devHost.openRoute('/homeTerminalListPage', {}), true);
   return session;
@@ -195,10 +196,12 @@ async function wheelDown(page, turns, until) {
 }
 
 test('a failed first page is asked again by pulling up, and terminals 1 to 20 show', async () => {
-  const services = process.env.E2E_SERVICES_URL;
-  await devServices('POST', '/__dev/script', { method: 'POST', path: '/app/terminal/newlist', times: 1, status: 500 });
+  // Services of its own: the script and the journal must meet this page's requests, not another browser's.
+  const own = await startServices({ port: 0 });
+  const services = own.url;
+  await devServices('POST', '/__dev/script', { method: 'POST', path: '/app/terminal/newlist', times: 1, status: 500 }, services);
   const since = Date.now();
-  const session = await openHome();
+  const session = await openHome({ services });
   const { page } = session;
   try {
     await frame(page).getByText('暂无终端数据').waitFor();
@@ -209,18 +212,19 @@ test('a failed first page is asked again by pulling up, and terminals 1 to 20 sh
     assert.deepEqual((await pagesAsked(services, since)).slice(0, 2), [1, 1]);
     await screenshot(page, 'home_first_page_asked_again');
   } finally {
-    await devServices('DELETE', '/__dev/script');
     await session.close();
+    await own.close();
   }
 });
 
 test('a failed last page at the very end of the list is asked again by pulling up there', async () => {
-  const services = process.env.E2E_SERVICES_URL;
-  const session = await openHome();
+  const own = await startServices({ port: 0 });
+  const services = own.url;
+  const session = await openHome({ services });
   const { page } = session;
   try {
     await cards(page).first().waitFor();
-    await devServices('POST', '/__dev/script', { method: 'POST', path: '/app/terminal/newlist', times: 1, status: 500 });
+    await devServices('POST', '/__dev/script', { method: 'POST', path: '/app/terminal/newlist', times: 1, status: 500 }, services);
     const since = Date.now();
     await wheelDown(page, 60, frame(page).getByText('加载失败'));
     assert.deepEqual(await pagesAsked(services, since), [2]);
@@ -229,7 +233,7 @@ test('a failed last page at the very end of the list is asked again by pulling u
     assert.deepEqual((await pagesAsked(services, since)).slice(0, 2), [2, 2]);
     await screenshot(page, 'home_last_page_asked_again');
   } finally {
-    await devServices('DELETE', '/__dev/script');
     await session.close();
+    await own.close();
   }
 });
