@@ -31,9 +31,6 @@ export default defineConfig(({ mode }) => ({
     ...Object.fromEntries(
       buildSettingKeys.map((k) => [`process.env.${k}`, JSON.stringify(process.env[k] ?? browserDefaults[k] ?? '')]),
     ),
-    // Without an address of its own, the assistant runs on the stand-ins of the services the page uses (web/assistant_addresses.ts).
-    ...(process.env.MCP_PROD_URL ? {} : { 'process.env.MCP_PROD_URL': 'globalThis.__assistantAddresses.prod' }),
-    ...(process.env.MCP_TEST_URL ? {} : { 'process.env.MCP_TEST_URL': 'globalThis.__assistantAddresses.test' }),
   },
   optimizeDeps: {
     // React Native libraries ship JSX in .js files.

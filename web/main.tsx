@@ -1,5 +1,3 @@
-// First: the assistant's addresses must be set before the module's build settings are read.
-import './assistant_addresses';
 import { StrictMode } from 'react';
 import { AppRegistry } from 'react-native';
 import { SimulatedHost } from '../dev/host/simulated_host';
