@@ -24,3 +24,21 @@ export function useController<T extends Disposable>(factory: () => T): T {
   }, [controller]);
   return controller;
 }
+
+/**
+ * Starts a controller's first load once the caller is mounted for good. StrictMode's extra
+ * unmount and mount follow the first mount in the same task, so the start waits a microtask:
+ * a run that was cleaned up meanwhile, or a controller disposed meanwhile, asks nothing.
+ * The development build then sends what the production build sends.
+ */
+export function useFirstLoad<T extends Disposable>(controller: T, load: (controller: T) => unknown): void {
+  useEffect(() => {
+    let current = true;
+    void Promise.resolve().then(() => {
+      if (current && !controller.disposed) void load(controller);
+    });
+    return () => {
+      current = false;
+    };
+  }, [controller]);
+}

@@ -1,9 +1,9 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ChannelMap, ChannelValue } from '../../platform/channel/types';
 import { AppNavigator, usePageHandle, type PageHandle } from '../../utils/app_navigator';
 import { argText } from '../../utils/route_args';
-import { useController } from '../../utils/use_controller';
+import { useController, useFirstLoad } from '../../utils/use_controller';
 import { useListenable } from '../../utils/use_listenable';
 import { useVRKHUD, VRKHUD } from '../../utils/VRKHUD';
 import { pickTerminal } from '../sitePatrol/Home/VRKTerminalSelectPage';
@@ -157,9 +157,7 @@ function DispatchSection({ form }: { form: WorkOrderFormController }): ReactElem
 
 function WorkOrderForm({ form }: { form: WorkOrderFormController }): ReactElement {
   useListenable(form);
-  useEffect(() => {
-    void form.loadDetail();
-  }, [form]);
+  useFirstLoad(form, () => form.loadDetail());
   return (
     <View style={styles.page}>
       <WorkOrderAppBar title={form.title} />
