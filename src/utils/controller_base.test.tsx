@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { ChangeNotifier } from './change_notifier';
 import { Generation } from './generation';
-import { useController, useFirstLoad } from './use_controller';
+import { useController, useFirstLoad, useMountEffect } from './use_controller';
 import { useListenable } from './use_listenable';
 
 class Counter extends ChangeNotifier {
@@ -73,6 +73,20 @@ describe('controller base', () => {
     render(strict ? <StrictMode>{tree}</StrictMode> : tree);
     await act(async () => undefined);
     expect(Counter.made.map((c) => [c.disposed, c.loads])).toEqual(strict ? [[true, 0], [false, 1]] : [[false, 1]]);
+  });
+
+  it.each([
+    ['plain', false],
+    ['StrictMode', true],
+  ])('a one-shot effect of the mount runs once (%s)', async (_name, strict) => {
+    let runs = 0;
+    function OneShot(): React.ReactElement {
+      useMountEffect(() => runs++);
+      return <Text>once</Text>;
+    }
+    render(strict ? <StrictMode><OneShot /></StrictMode> : <OneShot />);
+    await act(async () => undefined);
+    expect(runs).toBe(1);
   });
 
   it('a caller gone before its first load starts asks nothing', async () => {
