@@ -33,6 +33,9 @@ export default defineConfig(({ mode }) => ({
     ),
   },
   optimizeDeps: {
+    // The scan at start follows every import of index.html, lazy ones too, so every dependency is
+    // bundled before the first page; one found later would reload the page (e2e/npm_start fails then).
+    entries: ['index.html'],
     // React Native libraries ship JSX in .js files.
     rolldownOptions: { resolve: { extensions }, moduleTypes: { '.js': 'jsx' }, shimMissingExports: true },
   },
