@@ -137,6 +137,23 @@ describe('below 760 px, the frame above the launcher', () => {
   );
 });
 
+describe('the module looks as on a phone', () => {
+  const fields = [
+    ["the assistant's rounded question box", { route: '/aiAssistantPage' }, 'textarea'],
+    ["a sub-user's one-line fields", { route: '/userManagementEditPage', params: { userId: '1' } }, 'input'],
+  ];
+  for (const [name, options, tag] of fields) {
+    test(`no browser focus ring on ${name}`, () =>
+      withModule(options, async ({ page }) => {
+        const field = frame(page).locator(tag).first();
+        await field.click();
+        const drawn = await field.evaluate((e) => ({ focused: document.activeElement === e, outline: getComputedStyle(e).outlineStyle }));
+        assert.deepEqual(drawn, { focused: true, outline: 'none' });
+      }),
+    );
+  }
+});
+
 describe('the phone frame says why it is empty', () => {
   const cases = [
     ['nothing asked, beside the launcher', { viewport: DESKTOP_VIEWPORT }, '点击左侧路由打开页面', null],
