@@ -8,6 +8,7 @@ import { buildRoutes } from '../src/app_routes';
 import { MODULE_NAME, main } from '../src/main';
 import { AppNavigator, globalNavigatorKey } from '../src/utils/app_navigator';
 import { frameNotice } from './frame_notice';
+import { keepWheelInFrame } from './frame_wheel';
 import { galleryNames, type GalleryName } from './gallery/gallery_titles';
 import { watchModuleReady } from './module_ready';
 import { openRouteProblem } from './open_route';
@@ -28,6 +29,7 @@ main();
 AppRegistry.runApplication(MODULE_NAME, { rootTag: byId('module-frame') });
 
 const notice = frameNotice(byId('frame-notice'), byId('frame-problem'));
+keepWheelInFrame(byId('phone'));
 
 document.addEventListener('keydown', (event) => {
   if (event.key === 'Escape' && !event.repeat) pressSystemBack();
