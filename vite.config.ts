@@ -32,11 +32,11 @@ export default defineConfig(({ mode }) => ({
     ...Object.fromEntries(
       buildSettingKeys.map((k) => [`process.env.${k}`, JSON.stringify(process.env[k] ?? browserDefaults[k] ?? '')]),
     ),
-    // Without an address of its own, the assistant runs on the stand-ins of the services the page uses (web/assistant_addresses.ts).
-    ...(process.env.MCP_PROD_URL ? {} : { 'process.env.MCP_PROD_URL': 'globalThis.__assistantAddresses.prod' }),
-    ...(process.env.MCP_TEST_URL ? {} : { 'process.env.MCP_TEST_URL': 'globalThis.__assistantAddresses.test' }),
   },
   optimizeDeps: {
+    // The scan at start follows every import of index.html, lazy ones too, so every dependency is
+    // bundled before the first page; one found later would reload the page (e2e/npm_start fails then).
+    entries: ['index.html'],
     // React Native libraries ship JSX in .js files.
     rolldownOptions: { resolve: { extensions }, moduleTypes: { '.js': 'jsx' }, shimMissingExports: true },
   },

@@ -63,7 +63,7 @@ describe('the launcher lists the routes with their titles', () => {
     ['/deviceProductOrderDetailPage', '订单详情'],
     ['/adFreeServicePage', '服务选择'],
     ['/workOrderCreatePage', '创建工单'],
-    ['/userManagementEditPage', '添加用户'],
+    ['/userManagementEditPage', '编辑用户'],
     ['/userManagementGroupSelectPage', '选择分组'],
   ];
   test('every example opens its page with arguments the page accepts, and fills the JSON box', () =>
@@ -90,6 +90,68 @@ describe('the launcher lists the routes with their titles', () => {
       await page.locator('#launcher').getByText('flutterReady null', { exact: true }).waitFor();
     }),
   );
+});
+
+describe('below 760 px, the frame above the launcher', () => {
+  const frameTop = (page) => page.evaluate(() => document.getElementById('phone').getBoundingClientRect().top);
+
+  test('a route clicked far down the launcher brings the frame into view', () =>
+    withModule({ viewport: NARROW_VIEWPORT }, async ({ page }) => {
+      const route = page.locator('#launcher').getByRole('button', { name: '/aiAssistantPage', exact: true });
+      await route.click();
+      await frame(page).getByText('AI助手').first().waitFor();
+      await page.waitForFunction(() => Math.abs(document.getElementById('phone').getBoundingClientRect().top) < 1);
+      await screenshot(page, 'launcher_narrow_route_in_view');
+    }),
+  );
+
+  test('a list scrolled to its end inside the frame does not scroll the window', () =>
+    withModule({ viewport: NARROW_VIEWPORT, route: '/cityListPage' }, async ({ page }) => {
+      await frame(page).getByText('北京市').first().waitFor();
+      await page.locator('#launcher').getByText('路由表').waitFor();
+      // The window can scroll: the launcher lies under the frame.
+      assert.ok(await page.evaluate(() => document.scrollingElement.scrollHeight > window.innerHeight));
+      const list = await frame(page).evaluateHandle((root) =>
+        [...root.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 100 && getComputedStyle(e).overflowY !== 'hidden'),
+      );
+      const listBox = await list.asElement().boundingBox();
+      await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+      /** One wheel turn, and two frames after the page saw it, so its scroll has been applied. */
+      const wheel = async (deltaY) => {
+        const seen = page.evaluate(
+          () => new Promise((resolve) => addEventListener('wheel', () => requestAnimationFrame(() => requestAnimationFrame(resolve)), { once: true, capture: true })),
+        );
+        await page.mouse.wheel(0, deltaY);
+        await seen;
+      };
+      await wheel(1_000_000);
+      await list.evaluate((e) => new Promise((resolve) => (function atEnd() {
+        if (e.scrollTop + e.clientHeight >= e.scrollHeight - 1) resolve();
+        else requestAnimationFrame(atEnd);
+      })()));
+      await wheel(600);
+      await wheel(600);
+      assert.equal(await page.evaluate(() => window.scrollY), 0);
+      assert.equal(Math.round(await frameTop(page)), 0);
+    }),
+  );
+});
+
+describe('the module looks as on a phone', () => {
+  const fields = [
+    ["the assistant's rounded question box", { route: '/aiAssistantPage' }, 'textarea'],
+    ["a sub-user's one-line fields", { route: '/userManagementEditPage', params: { userId: '1' } }, 'input'],
+  ];
+  for (const [name, options, tag] of fields) {
+    test(`no browser focus ring on ${name}`, () =>
+      withModule(options, async ({ page }) => {
+        const field = frame(page).locator(tag).first();
+        await field.click();
+        const drawn = await field.evaluate((e) => ({ focused: document.activeElement === e, outline: getComputedStyle(e).outlineStyle }));
+        assert.deepEqual(drawn, { focused: true, outline: 'none' });
+      }),
+    );
+  }
 });
 
 describe('the phone frame says why it is empty', () => {

@@ -13,6 +13,11 @@ export interface LauncherProps {
   routeNames: string[];
 }
 
+/** Below 760 px the frame lies above the launcher: an opened page is brought into view, or nothing seems to happen. */
+function showFrame(): void {
+  document.getElementById('phone')?.scrollIntoView({ block: 'nearest' });
+}
+
 /** The browser's stand-in for the host's menus: opens routes, links the kit gallery, shows host calls. */
 export function Launcher({ host, routeNames }: LauncherProps): ReactElement {
   const [paramsText, setParamsText] = useState('{}');
@@ -20,7 +25,10 @@ export function Launcher({ host, routeNames }: LauncherProps): ReactElement {
 
   const openWith = (name: string, params: ChannelValue): void => {
     setProblem('');
-    void openRouteProblem(host, name, params).then((failure) => setProblem(failure ?? ''));
+    void openRouteProblem(host, name, params).then((failure) => {
+      setProblem(failure ?? '');
+      if (failure === null) showFrame();
+    });
   };
 
   const open = (name: string): void => {

@@ -1,5 +1,3 @@
-// First: the assistant's addresses must be set before the module's build settings are read.
-import './assistant_addresses';
 import { StrictMode } from 'react';
 import { AppRegistry } from 'react-native';
 import { SimulatedHost } from '../dev/host/simulated_host';
@@ -10,6 +8,7 @@ import { buildRoutes } from '../src/app_routes';
 import { MODULE_NAME, main } from '../src/main';
 import { AppNavigator, globalNavigatorKey } from '../src/utils/app_navigator';
 import { frameNotice } from './frame_notice';
+import { keepWheelInFrame } from './frame_wheel';
 import { galleryNames, type GalleryName } from './gallery/gallery_titles';
 import { watchModuleReady } from './module_ready';
 import { openRouteProblem } from './open_route';
@@ -30,6 +29,7 @@ main();
 AppRegistry.runApplication(MODULE_NAME, { rootTag: byId('module-frame') });
 
 const notice = frameNotice(byId('frame-notice'), byId('frame-problem'));
+keepWheelInFrame(byId('phone'));
 
 document.addEventListener('keydown', (event) => {
   if (event.key === 'Escape' && !event.repeat) pressSystemBack();

@@ -55,7 +55,8 @@ export const routeCatalogue: Readonly<Record<string, RouteEntry>> = {
     },
   },
   '/userManagementPage': { title: '用户管理' },
-  '/userManagementEditPage': { title: '编辑用户', example: { userId: '12' } },
+  // A stored sub-user: an id the store does not hold opens the page to add one.
+  '/userManagementEditPage': { title: '编辑用户', example: { userId: '1' } },
   '/userManagementGroupSelectPage': { title: '选择分组与终端', example: { selectedGroupIds: '3,5' } },
   '/cityListPage': { title: '选择城市' },
   '/aiAssistantPage': { title: 'AI助手' },

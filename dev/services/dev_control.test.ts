@@ -125,7 +125,7 @@ describe('scripted answers', () => {
 
   it('drop the connection', async () => {
     await script({ path: '/app/dev/health', drop: true });
-    await expect(request(services.url, 'GET', '/app/dev/health')).rejects.toThrow(/socket hang up|ECONNRESET/);
+    await expect(request(services.url, 'GET', '/app/dev/health')).rejects.toThrow(/Parse Error/);
     expect((await request(services.url, 'GET', '/app/dev/health')).status).toBe(200);
   });
 

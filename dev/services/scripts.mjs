@@ -82,11 +82,23 @@ export function createScripts() {
   };
 }
 
+/**
+ * A bare close would not fail the request: a browser sends a request again, on a fresh connection,
+ * when a reused connection closes before any reply, and that copy would be answered. A reply head
+ * with two lengths is refused by every client as it arrives (before any body), and nobody resends it.
+ */
+const REFUSED_REPLY = 'HTTP/1.1 200 OK\r\nContent-Length: 0\r\nContent-Length: 1\r\nConnection: close\r\n\r\n';
+
+function dropConnection(res) {
+  if (res.socket) res.socket.end(REFUSED_REPLY);
+  else res.destroy();
+}
+
 /** Plays a script on `res` after its delay; false when the endpoint is to answer. */
 export async function playScript(script, res, wait) {
   if (script.delayMs > 0) await wait(script.delayMs);
   if (script.drop) {
-    res.destroy();
+    dropConnection(res);
     return true;
   }
   const { answer } = script;

@@ -1,5 +1,4 @@
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { BuildSettings } from '../build_settings';
 import { isJsonMap, type JsonMap } from '../generated/json/base/json_type';
 import {
   McpChatEvent,
@@ -12,6 +11,7 @@ import {
   readList,
   readText,
 } from '../page/ai_assistant/ai_assistant_model';
+import { assistantHost } from '../platform/assistant_host';
 import { ByteStreamError, openByteStream, type OpenByteStream } from '../platform/byte_stream';
 import { addContainerEventListener } from '../platform/container/container_events';
 import { PlatformMethod } from '../utils/platform_method';
@@ -241,9 +241,8 @@ export class McpApiClient {
 
   /** Production for a gateway host, test for a test gateway and for anything else (case-sensitive). */
   static chooseAddress(hostBaseUrl: string): string {
-    if (hostBaseUrl.includes('tgateway')) return BuildSettings.mcpTestUrl;
-    if (hostBaseUrl.includes('gateway')) return BuildSettings.mcpProdUrl;
-    return BuildSettings.mcpTestUrl;
+    const service = hostBaseUrl.includes('gateway') && !hostBaseUrl.includes('tgateway') ? 'prod' : 'test';
+    return assistantHost.address(service, hostBaseUrl);
   }
 
   _authHeader(token: string): Record<string, string> {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, type DependencyList } from 'react';
 
 export interface Disposable {
   readonly disposed: boolean;
@@ -23,4 +23,33 @@ export function useController<T extends Disposable>(factory: () => T): T {
     return () => controller.dispose();
   }, [controller]);
   return controller;
+}
+
+/**
+ * Runs `run` once the caller is mounted for good. StrictMode's extra unmount and mount follow
+ * the first mount in the same task, so the run waits a microtask: a mount cleaned up meanwhile
+ * runs nothing. The development build then does what the production build does.
+ */
+function useSettledEffect(run: () => void, deps: DependencyList): void {
+  useEffect(() => {
+    let current = true;
+    void Promise.resolve().then(() => {
+      if (current) run();
+    });
+    return () => {
+      current = false;
+    };
+  }, deps);
+}
+
+/** A one-shot effect of the caller's mount (open what the address asks, read a list once). */
+export function useMountEffect(run: () => unknown): void {
+  useSettledEffect(() => void run(), []);
+}
+
+/** Starts a controller's first load once per controller; a controller disposed before then asks nothing. */
+export function useFirstLoad<T extends Disposable>(controller: T, load: (controller: T) => unknown): void {
+  useSettledEffect(() => {
+    if (!controller.disposed) void load(controller);
+  }, [controller]);
 }

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { isChannelMap, type ChannelValue } from '../../src/platform/channel/types';
 import { CAMERA_SETTING_SUB_PAGES, buildCameraSettingSubPage } from '../../src/page/video_preview/settings/setting_sub_pages';
 import { AppNavigator } from '../../src/utils/app_navigator';
+import { useMountEffect } from '../../src/utils/use_controller';
 import { GalleryButton } from './gallery_button';
 
 const SAMPLE_ARGS = '{"deviceSerial":"J10000001","channelNumber":1}';
@@ -29,11 +30,11 @@ function openSettingPage(title: string, paramsText: string): string | null {
 export function CameraPagesGallery(): ReactElement {
   const [paramsText, setParamsText] = useState(() => new URLSearchParams(window.location.search).get('params') ?? SAMPLE_ARGS);
   const [problem, setProblem] = useState<string | null>(null);
-  useEffect(() => {
+  useMountEffect(() => {
     const query = new URLSearchParams(window.location.search);
     const title = query.get('title');
     if (title) setProblem(openSettingPage(title, query.get('params') ?? ''));
-  }, []);
+  });
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <Text style={styles.heading}>摄像机设置页面</Text>

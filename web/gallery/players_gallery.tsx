@@ -4,7 +4,7 @@ import type { DevHostHandle } from '../../dev/host/window_handle';
 import { cameraFamilyOf, type CameraFamily, type HomeCameraInfo } from '../../src/model/home_camera_info';
 import { VideoPlayApi } from '../../src/network/video_play_api';
 import type { PlatformViewType } from '../../src/platform/platform_view/types';
-import { useController } from '../../src/utils/use_controller';
+import { useController, useMountEffect } from '../../src/utils/use_controller';
 import { useListenable } from '../../src/utils/use_listenable';
 import { EnzhiPlayerController } from '../../src/page/video/enzhi/enzhi_player_controller';
 import { EnzhiPlayerView } from '../../src/page/video/enzhi/enzhi_player_view';
@@ -161,7 +161,7 @@ export function PlayersGallery(): ReactElement {
       .getTerminalCameraInfo(SAMPLE_TERMINAL_ID)
       .then((cameras) => setLoad(cameras ? { kind: 'ready', cameras } : { kind: 'failed' }));
   }, []);
-  useEffect(read, [read]);
+  useMountEffect(read);
   // The gallery owns the web talks as the compact home mode does: one page pre-warmed, all released on leaving.
   useEffect(() => {
     MorventTalkController.preheatWebView();

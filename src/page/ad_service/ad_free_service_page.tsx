@@ -1,11 +1,11 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ValueAddSpecItemModel } from '../../model/value_add_spec_item_model';
 import { PageContainerBridge } from '../../platform/container/page_container_bridge';
 import { useRootLayout } from '../../platform/layout/root_layout';
 import { usePageHandle } from '../../utils/app_navigator';
 import { PlatformMethod } from '../../utils/platform_method';
-import { useController } from '../../utils/use_controller';
+import { useController, useFirstLoad } from '../../utils/use_controller';
 import { useListenable } from '../../utils/use_listenable';
 import { PayButtons } from '../device_product/widget/pay_buttons';
 import { AdFreeServiceController, priceSummary } from './ad_free_service_controller';
@@ -48,9 +48,7 @@ export function AdFreeServicePage({ serviceID, onClose }: AdFreeServicePageProps
     else if (page) PageContainerBridge.closeContainer(page);
   };
   const controller = useListenable(useController(() => new AdFreeServiceController(serviceID, close, page)));
-  useEffect(() => {
-    void controller.fetchSpecList();
-  }, [controller]);
+  useFirstLoad(controller, () => controller.fetchSpecList());
   const backdrop = PlatformMethod.cachedMobileType === HARMONY_MOBILE_TYPE ? 'transparent' : DARK_BACKDROP;
   const summary = priceSummary(controller.selectedSpec);
   const canPay = controller.selectedSpec !== undefined;

@@ -17,7 +17,7 @@ import { AssetImage } from '../../assets/asset_image';
 import { PageContainerBridge } from '../../platform/container/page_container_bridge';
 import { useRootLayout } from '../../platform/layout/root_layout';
 import { usePageHandle } from '../../utils/app_navigator';
-import { useController } from '../../utils/use_controller';
+import { useController, useFirstLoad } from '../../utils/use_controller';
 import { useListenable } from '../../utils/use_listenable';
 import { VRKHUD } from '../../utils/VRKHUD';
 import { AiAssistantController, type ScrollPort } from './ai_assistant_controller';
@@ -73,8 +73,8 @@ export function AiAssistantPage(): ReactElement {
 
   useEffect(() => {
     controller.scroll = scroll.port;
-    void controller._initialize();
   }, [controller, scroll.port]);
+  useFirstLoad(controller, () => controller._initialize());
 
   useEffect(() => {
     if (drawerOpen) void drawer.current?._loadSessions();

@@ -33,9 +33,9 @@ describe('the commission overview', () => {
     jest.spyOn(NetworkAPI, 'getCommissionInfo').mockReturnValue(info.promise);
     const stats = jest.spyOn(NetworkAPI, 'getCommissionStatistics').mockResolvedValue(counters(200));
     render(<CommissionPage />);
+    await act(async () => undefined);
     // Both loads start together.
     expect(stats).toHaveBeenCalledTimes(1);
-    await act(async () => undefined);
     expectPlaceholders();
     await act(async () => info.resolve(summary(200)));
     expect(screen.getByText('1234.50')).toBeTruthy();

@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AssetImage } from '../../assets/asset_image';
 import { AppNavigator } from '../../utils/app_navigator';
 import { centsOf, twoDecimals } from '../../utils/money';
-import { useController } from '../../utils/use_controller';
+import { useController, useFirstLoad } from '../../utils/use_controller';
 import { useListenable } from '../../utils/use_listenable';
 import { CommerceAppBar } from '../device_product/widget/commerce_app_bar';
 import { CommissionOverviewController } from './commission_overview_controller';
@@ -51,7 +50,7 @@ function GridTile({ title, picture, count, name, page }: GridEntry): ReactElemen
 /** "佣金": the agent's commission amounts and record counters. */
 export function CommissionPage(): ReactElement {
   const controller = useListenable(useController(() => new CommissionOverviewController()));
-  useEffect(() => void controller.load(), [controller]);
+  useFirstLoad(controller, () => controller.load());
   const info = controller.commissionInfo;
   const counters = controller.commissionStatistics;
   const total = info && (centsOf(info.balance) + centsOf(info.withdrawMoney) + centsOf(info.noPay)) / 100;

@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { NetResponse } from '../../model/net_response';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { RefreshList } from '../../platform/refresh/refresh_list';
-import { useController } from '../../utils/use_controller';
+import { useController, useFirstLoad } from '../../utils/use_controller';
 import { useListenable } from '../../utils/use_listenable';
 import { CommercePagedListController } from '../device_product/commerce_paged_list_controller';
 import { CommerceAppBar } from '../device_product/widget/commerce_app_bar';
@@ -19,7 +19,7 @@ export interface CommissionRecordListProps<T> {
 /** A commission record list: page 1 on opening and on every pull down, the next page on every pull up. */
 export function CommissionRecordListPage<T>({ title, fetchPage, renderCard, barActions }: CommissionRecordListProps<T>): ReactElement {
   const list = useListenable(useController(() => new CommercePagedListController(fetchPage, new RefreshController())));
-  useEffect(() => void list.requestNewData(), [list]);
+  useFirstLoad(list, () => list.requestNewData());
   // Every card takes the first card's height, so the list never measures the others.
   const [cardHeight, setCardHeight] = useState<number>();
   const measureFirst = (event: LayoutChangeEvent) => setCardHeight((h) => h ?? event.nativeEvent.layout.height);

@@ -1,11 +1,11 @@
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AssetImage } from '../../assets/asset_image';
 import { PageContainerBridge } from '../../platform/container/page_container_bridge';
 import { showModal } from '../../platform/overlay/modal';
 import { AppNavigator, usePageHandle, type PageHandle } from '../../utils/app_navigator';
 import { centsOf, twoDecimals } from '../../utils/money';
-import { useController } from '../../utils/use_controller';
+import { useController, useFirstLoad } from '../../utils/use_controller';
 import { useListenable } from '../../utils/use_listenable';
 import { CommerceAppBar } from '../device_product/widget/commerce_app_bar';
 import { CommissionVerificationPhonePage } from './commission_verification_phone_page';
@@ -58,7 +58,7 @@ function AccountRow({ label, value, children }: { label: string; value: string; 
 export function CommissionWithdrawPage(): ReactElement {
   const page = usePageHandle();
   const controller = useListenable(useController(() => new CommissionWithdrawController()));
-  useEffect(() => void controller.loadAccount(), [controller]);
+  useFirstLoad(controller, () => controller.loadAccount());
   const account = controller.accountInfo;
 
   const changeAccount = (): void => {

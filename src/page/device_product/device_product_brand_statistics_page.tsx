@@ -1,9 +1,9 @@
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AssetImage } from '../../assets/asset_image';
 import { AUTH_STATE_NAMES, BRAND_NAMES, GB_BRAND, STATISTICS_BRAND_ORDER, codeName } from '../../model/commerce_code_tables';
 import { AppNavigator } from '../../utils/app_navigator';
-import { useController } from '../../utils/use_controller';
+import { useController, useFirstLoad } from '../../utils/use_controller';
 import { useListenable } from '../../utils/use_listenable';
 import { DeviceProductCommonDeviceTerminalListPage } from './device_product_common_device_terminal_list_page';
 import { brandCounters, DeviceProductBrandStatisticsController } from './device_product_brand_statistics_controller';
@@ -44,7 +44,7 @@ function Counter({ brand, state, count, onOpen }: { brand: number; state: number
 /** "授权列表": the authorizations of each brand by state, each state leading to its devices. */
 export function DeviceProductBrandStatisticsPage(): ReactElement {
   const controller = useListenable(useController(() => new DeviceProductBrandStatisticsController()));
-  useEffect(() => void controller.load(), [controller]);
+  useFirstLoad(controller, () => controller.load());
 
   // Whatever the pushed page leaves with, the counters may have changed meanwhile.
   const openThenReload = (name: string, build: () => ReactElement) => void AppNavigator.pushPage(name, build).then(() => controller.load());

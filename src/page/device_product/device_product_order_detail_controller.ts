@@ -19,8 +19,8 @@ const readable = (order: DeviceProductOrderDetailModel): boolean => NEEDED_KEYS.
 /** State and actions of the order detail page: the order, and paying it again. */
 export class DeviceProductOrderDetailController extends PageBoundController {
   orderDetail: DeviceProductOrderDetailModel | undefined;
-  /** A load runs. */
-  loading = false;
+  /** A load runs; the page opens loading, as its first load starts with it. */
+  loading = true;
   /** The last load brought no order that can be shown. */
   failed = false;
   readonly payment: HostPaymentChain;

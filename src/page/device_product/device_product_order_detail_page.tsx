@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ORDER_STATE_NAMES, OrderState, PAY_TYPE_NAMES, codeName } from '../../model/commerce_code_tables';
 import { VRKAppBar } from '../sitePatrol/Widget/View/VRKAppBar';
@@ -6,7 +6,7 @@ import { VRKEmptyDataView } from '../sitePatrol/Widget/View/VRKEmptyDataView';
 import { AppNavigator, usePageHandle } from '../../utils/app_navigator';
 import { centsOf, decimalWithFraction } from '../../utils/money';
 import { NavigatorUtil } from '../../utils/navigator_util';
-import { useController } from '../../utils/use_controller';
+import { useController, useFirstLoad } from '../../utils/use_controller';
 import { useListenable } from '../../utils/use_listenable';
 import { DeviceProductOrderDetailController, ORDER_NOT_LOADED } from './device_product_order_detail_controller';
 import { BRAND_STATISTICS_ROUTE } from './return_to_statistics';
@@ -42,9 +42,7 @@ function Line({ label, value }: { label: string; value: string }): ReactElement 
 export function DeviceProductOrderDetailPage({ orderNumber }: { orderNumber: string }): ReactElement {
   const page = usePageHandle();
   const controller = useListenable(useController(() => new DeviceProductOrderDetailController(orderNumber, page)));
-  useEffect(() => {
-    void controller.requestOrderDetail();
-  }, [controller]);
+  useFirstLoad(controller, () => controller.requestOrderDetail());
   const detail = controller.orderDetail;
   const back = (): void => {
     if (NavigatorUtil.isRouteInStack()) AppNavigator.popUntil(BRAND_STATISTICS_ROUTE);

@@ -1,10 +1,10 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ChannelMap, ChannelValue } from '../../platform/channel/types';
 import { useInterceptHardwareBack } from '../../platform/overlay/intercept_hardware_back';
 import { AppNavigator, usePageHandle, type PageHandle } from '../../utils/app_navigator';
 import { argText } from '../../utils/route_args';
-import { useController } from '../../utils/use_controller';
+import { useController, useFirstLoad } from '../../utils/use_controller';
 import { useListenable } from '../../utils/use_listenable';
 import { usePageSwipeBack } from '../../utils/use_page_swipe_back';
 import { useVRKHUD, VRKHUD } from '../../utils/VRKHUD';
@@ -163,9 +163,7 @@ function WorkOrderForm({ form }: { form: WorkOrderFormController }): ReactElemen
   // A back during a submission waits for its end: an order is never made for a page already left.
   usePageSwipeBack(!form.submitting);
   useInterceptHardwareBack(form.submitting, () => undefined);
-  useEffect(() => {
-    void form.loadDetail();
-  }, [form]);
+  useFirstLoad(form, () => form.loadDetail());
   return (
     <View style={styles.page}>
       <WorkOrderAppBar title={form.title} />

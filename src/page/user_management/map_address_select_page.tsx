@@ -5,7 +5,7 @@ import { Toast } from '../../platform/toast/toast';
 import { WebView, type WebViewController } from '../../platform/web_view';
 import { AppNavigator } from '../../utils/app_navigator';
 import { PlatformMethod } from '../../utils/platform_method';
-import { useController } from '../../utils/use_controller';
+import { useController, useFirstLoad } from '../../utils/use_controller';
 import { useListenable } from '../../utils/use_listenable';
 import { MAP_CHANNEL } from '../home/modes/map/map_page_protocol';
 import { MapAddressSelectController } from './map_address_select_controller';
@@ -35,11 +35,11 @@ export function MapAddressSelectPage(): ReactElement {
   useEffect(() => {
     let alive = true;
     void addressMapPageUrl().then((found) => alive && setUrl(found));
-    void picker.requestAutoLocation();
     return () => {
       alive = false;
     };
   }, [picker]);
+  useFirstLoad(picker, () => picker.requestAutoLocation());
   const attach = useCallback((web: WebViewController | null) => picker.attachWebView(web ?? undefined), [picker]);
   const unfocus = (): void => {
     search.current?.blur();

@@ -6,7 +6,7 @@ import { RefreshList } from '../../platform/refresh/refresh_list';
 import { Toast } from '../../platform/toast/toast';
 import { AppTheme } from '../../theme';
 import { AppNavigator } from '../../utils/app_navigator';
-import { useController } from '../../utils/use_controller';
+import { useController, useFirstLoad } from '../../utils/use_controller';
 import { useListenable } from '../../utils/use_listenable';
 import { UserManagementAppBar } from './user_management_app_bar';
 import { UserManagementGroupSelectController } from './user_management_group_select_controller';
@@ -78,7 +78,7 @@ function GroupCard({ group, picker }: { group: HomeGroupInfo; picker: UserManage
 export function UserManagementGroupSelectPage({ selectedGroupIds }: { selectedGroupIds: string }): ReactElement {
   const picker = useListenable(useController(() => new UserManagementGroupSelectController(selectedGroupIds)));
   const refresh = useRefreshController();
-  useEffect(() => void picker.requestGroupList(), [picker]);
+  useFirstLoad(picker, () => picker.requestGroupList());
   const shown = picker.filteredGroups();
 
   const confirm = (): void => {

@@ -1,8 +1,8 @@
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ChannelMap } from '../../platform/channel/types';
 import { AppNavigator, usePageHandle } from '../../utils/app_navigator';
-import { useController } from '../../utils/use_controller';
+import { useController, useFirstLoad } from '../../utils/use_controller';
 import { useListenable } from '../../utils/use_listenable';
 import { VRKSettingIconRow, VRKSettingScaffold, VRKSettingSection } from '../../widgets/vrk_setting_widgets';
 import type { ModalOwner } from '../../platform/overlay/modal';
@@ -35,10 +35,7 @@ function cameraSettingUi(owner: ModalOwner | null): CameraSettingUi {
 export function VRKYSCameraSettingPage({ args }: { args: ChannelMap }): ReactElement {
   const page = usePageHandle();
   const controller = useListenable(useController(() => new VRKYSCameraSettingController(args, cameraSettingUi(page))));
-  useEffect(() => {
-    // After StrictMode's extra unmount, so the controller it disposes sends nothing.
-    queueMicrotask(() => controller.start());
-  }, [controller]);
+  useFirstLoad(controller, () => controller.start());
   const open = (title: string) => () => void controller.openSubPage(title);
   return (
     <VRKSettingScaffold title="设置">

@@ -1,12 +1,12 @@
 import { Slider } from '../../widgets/slider';
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import type { ChannelMap } from '../../platform/channel/types';
 import { PageContainerBridge } from '../../platform/container/page_container_bridge';
 import { Toast } from '../../platform/toast/toast';
 import { usePageHandle } from '../../utils/app_navigator';
-import { useController } from '../../utils/use_controller';
+import { useController, useFirstLoad } from '../../utils/use_controller';
 import { useListenable } from '../../utils/use_listenable';
 import { showVRKCheckSheet } from '../../widgets/vrk_check_sheet';
 import { VRKSelectCard } from '../../widgets/vrk_select_card';
@@ -65,7 +65,7 @@ function SwitchLine({ title, hint, value, onChange }: { title: string; hint?: st
 export function XMRecordSettingPage({ args }: { args: ChannelMap }): ReactElement {
   const page = usePageHandle();
   const controller = useListenable(useController(() => new XMRecordSettingController(args, { toast: (m) => Toast.show(m) })));
-  useEffect(() => void controller.load(), [controller]);
+  useFirstLoad(controller, () => controller.load());
   const { record, encode } = controller;
   const writable = controller.recordSection !== undefined;
 

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { distanceToEnd, RefreshList } from '../../../platform/refresh/refresh_list';
 import { Spinner } from '../../../platform/refresh/spinner';
+import { useFirstLoad } from '../../../utils/use_controller';
 import { useListenable } from '../../../utils/use_listenable';
 import type { CommercePagedListController } from '../commerce_paged_list_controller';
 import { COMMERCE_BLUE } from './commerce_styles';
@@ -32,7 +33,7 @@ function MaterialFooter({ list }: { list: CommercePagedListController<unknown> }
  */
 export function CommercePagedRows<T>({ list, renderRow, materialFooter = false, extraData }: CommercePagedRowsProps<T>): ReactElement {
   useListenable(list);
-  useEffect(() => void list.requestNewData(), [list]);
+  useFirstLoad(list, () => list.requestNewData());
   const [rowHeight, setRowHeight] = useState<number>();
   const measureFirst = (event: LayoutChangeEvent) => setRowHeight((h) => h ?? event.nativeEvent.layout.height);
   return (

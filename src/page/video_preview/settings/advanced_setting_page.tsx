@@ -1,8 +1,8 @@
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ChannelMap } from '../../../platform/channel/types';
 import { usePageHandle } from '../../../utils/app_navigator';
-import { useController } from '../../../utils/use_controller';
+import { useController, useFirstLoad } from '../../../utils/use_controller';
 import { useListenable } from '../../../utils/use_listenable';
 import { showVRKTimePicker } from '../../../widgets/vrk_time_picker';
 import { VRKSettingArrowRow, VRKSettingColors, VRKSettingScaffold, VRKSwitch, VRKWhiteCard } from '../../../widgets/vrk_setting_widgets';
@@ -42,7 +42,7 @@ export function AdvancedSettingPage({ args }: { args: ChannelMap }): ReactElemen
         }),
     ),
   );
-  useEffect(() => c.start(), [c]);
+  useFirstLoad(c, () => c.start());
 
   return (
     <VRKSettingScaffold title="高级设置">

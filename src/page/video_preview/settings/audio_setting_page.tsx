@@ -1,10 +1,10 @@
 import { Slider } from '../../../widgets/slider';
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ChannelMap } from '../../../platform/channel/types';
 import { usePageHandle } from '../../../utils/app_navigator';
 import { DeviceParamsHelper } from '../../../utils/device_params_helper';
-import { useController } from '../../../utils/use_controller';
+import { useController, useFirstLoad } from '../../../utils/use_controller';
 import { useListenable } from '../../../utils/use_listenable';
 import { VRKSettingColors, VRKSettingIconRow, VRKSettingScaffold, VRKSettingSection } from '../../../widgets/vrk_setting_widgets';
 import { AUDIO_CODECS, AudioSettingController, audioCodecLabel } from './audio_setting_controller';
@@ -49,7 +49,7 @@ export function AudioSettingPage({ args }: { args: ChannelMap }): ReactElement {
         }),
     ),
   );
-  useEffect(() => void controller.load(), [controller]);
+  useFirstLoad(controller, () => controller.load());
 
   const chooseCodec = async (): Promise<void> => {
     const chosen = await showVRKActionSheet(page, {

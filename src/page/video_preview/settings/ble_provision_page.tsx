@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ReactElement } from 'react';
+import { useContext, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -6,7 +6,7 @@ import type { ChannelMap } from '../../../platform/channel/types';
 import { PageContainerBridge } from '../../../platform/container/page_container_bridge';
 import type { ModalOwner } from '../../../platform/overlay/modal';
 import { usePageHandle } from '../../../utils/app_navigator';
-import { useController } from '../../../utils/use_controller';
+import { useController, useFirstLoad } from '../../../utils/use_controller';
 import { useListenable } from '../../../utils/use_listenable';
 import { useTapGrace } from '../../../utils/use_tap_grace';
 import { VRKSettingColors, VRKSettingScaffold } from '../../../widgets/vrk_setting_widgets';
@@ -184,10 +184,7 @@ export function BleProvisionPage({ args }: { args: ChannelMap }): ReactElement {
   const page = usePageHandle();
   const controller = useListenable(useController(() => new BleProvisionController(args, bleProvisionUi(page))));
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  useEffect(() => {
-    // After StrictMode's extra unmount, so the controller it disposes scans nothing.
-    queueMicrotask(() => controller.start());
-  }, [controller]);
+  useFirstLoad(controller, () => controller.start());
   const phase = controller.phase;
   return (
     <VRKSettingScaffold

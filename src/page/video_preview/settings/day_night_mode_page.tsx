@@ -1,9 +1,9 @@
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ChannelMap } from '../../../platform/channel/types';
 import type { ModalOwner } from '../../../platform/overlay/modal';
 import { usePageHandle } from '../../../utils/app_navigator';
-import { useController } from '../../../utils/use_controller';
+import { useController, useFirstLoad } from '../../../utils/use_controller';
 import { useListenable } from '../../../utils/use_listenable';
 import { Chevron, VRKSettingColors, VRKSettingScaffold } from '../../../widgets/vrk_setting_widgets';
 import { DAY_NIGHT_MODES, FILL_LIGHT_MODES, TIMED_NIGHT_MODE, choiceOf, nightPeriodLabel } from './day_night_config';
@@ -61,10 +61,7 @@ function ChoiceRow({ title, value, description, descriptionLines = 1, onPress }:
 export function DayNightModePage({ args }: { args: ChannelMap }): ReactElement {
   const page = usePageHandle();
   const controller = useListenable(useController(() => new DayNightController(args, dayNightUi(page))));
-  useEffect(() => {
-    // After StrictMode's extra unmount, so the controller it disposes sends nothing.
-    queueMicrotask(() => void controller._loadAllData());
-  }, [controller]);
+  useFirstLoad(controller, () => controller._loadAllData());
   const v = controller.values;
   const mode = choiceOf(DAY_NIGHT_MODES, v.mode);
   const light = choiceOf(FILL_LIGHT_MODES, v.fillLightMode);

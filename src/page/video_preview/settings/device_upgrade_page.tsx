@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { ChannelMap } from '../../../platform/channel/types';
@@ -6,7 +6,7 @@ import { useInterceptHardwareBack } from '../../../platform/overlay/intercept_ha
 import { StandardRefreshScrollView } from '../../../platform/refresh/standard_refresh_scroll_view';
 import type { ModuleUpgradeInfo } from '../../../network/ysy_api_service';
 import { usePageHandle } from '../../../utils/app_navigator';
-import { useController } from '../../../utils/use_controller';
+import { useController, useFirstLoad } from '../../../utils/use_controller';
 import { useListenable } from '../../../utils/use_listenable';
 import { usePageSwipeBack } from '../../../utils/use_page_swipe_back';
 import { VRKSettingScaffold } from '../../../widgets/vrk_setting_widgets';
@@ -174,7 +174,7 @@ export function DeviceUpgradePage({ args }: { args: ChannelMap }): ReactElement 
         }),
     ),
   );
-  useEffect(() => void c._loadAllInfo(), [c]);
+  useFirstLoad(c, () => c._loadAllInfo());
   useInterceptHardwareBack(c.upgrading, () => showPlainSnackBar(LEAVING_REFUSED));
   usePageSwipeBack(!c.upgrading);
 

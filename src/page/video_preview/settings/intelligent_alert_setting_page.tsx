@@ -1,9 +1,9 @@
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ChannelMap } from '../../../platform/channel/types';
 import type { ModalOwner } from '../../../platform/overlay/modal';
 import { usePageHandle } from '../../../utils/app_navigator';
-import { useController } from '../../../utils/use_controller';
+import { useController, useFirstLoad } from '../../../utils/use_controller';
 import { useListenable } from '../../../utils/use_listenable';
 import {
   VRKSettingArrowRow,
@@ -59,10 +59,7 @@ function SensitivityRow({ level, onChoose }: { level: number; onChoose: (level: 
 export function IntelligentAlertSettingPage({ args }: { args: ChannelMap }): ReactElement {
   const page = usePageHandle();
   const controller = useListenable(useController(() => new IntelligentAlertController(args, intelligentAlertUi(page))));
-  useEffect(() => {
-    // After StrictMode's extra unmount, so the controller it disposes sends nothing.
-    queueMicrotask(() => void controller._loadData());
-  }, [controller]);
+  useFirstLoad(controller, () => controller._loadData());
   const v = controller.values;
   const humanDetection = supports(args, 'support_human_detection');
   const videoBlock = supports(args, 'support_video_block_alarm');

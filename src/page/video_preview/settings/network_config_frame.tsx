@@ -1,7 +1,7 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ChannelMap } from '../../../platform/channel/types';
-import { useController } from '../../../utils/use_controller';
+import { useController, useFirstLoad } from '../../../utils/use_controller';
 import { useListenable } from '../../../utils/use_listenable';
 import { VRKSettingColors, VRKSettingScaffold } from '../../../widgets/vrk_setting_widgets';
 import { NetworkConfigController } from './network_config_controller';
@@ -13,10 +13,7 @@ export function useNetworkConfig<F>(args: ChannelMap, form: NetworkConfigForm<F>
   const controller = useListenable(
     useController(() => new NetworkConfigController(args, form, (message, type) => showSettingSnackBar(message, { type }))),
   );
-  useEffect(() => {
-    // After StrictMode's extra unmount, so the controller it disposes asks nothing.
-    queueMicrotask(() => void controller._loadConfig());
-  }, [controller]);
+  useFirstLoad(controller, () => controller._loadConfig());
   return controller;
 }
 

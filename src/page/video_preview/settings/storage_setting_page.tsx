@@ -4,7 +4,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import type { ChannelMap } from '../../../platform/channel/types';
 import { StandardRefreshScrollView } from '../../../platform/refresh/standard_refresh_scroll_view';
 import { usePageHandle } from '../../../utils/app_navigator';
-import { useController } from '../../../utils/use_controller';
+import { useController, useFirstLoad } from '../../../utils/use_controller';
 import { useListenable } from '../../../utils/use_listenable';
 import { VRKSettingScaffold, VRKSwitch } from '../../../widgets/vrk_setting_widgets';
 import { showPlainSnackBar, showSettingSnackBar } from './setting_snack_bar';
@@ -97,7 +97,7 @@ export function StorageSettingPage({ args }: { args: ChannelMap }): ReactElement
         }),
     ),
   );
-  useEffect(() => void c._loadData(), [c]);
+  useFirstLoad(c, () => c._loadData());
 
   const { figures } = c;
   const shares = storageShares(figures);

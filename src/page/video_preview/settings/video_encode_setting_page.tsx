@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated, PanResponder, Pressable, StyleSheet, Text,
 import type { ChannelMap } from '../../../platform/channel/types';
 import type { ModalOwner } from '../../../platform/overlay/modal';
 import { usePageHandle } from '../../../utils/app_navigator';
-import { useController } from '../../../utils/use_controller';
+import { useController, useFirstLoad } from '../../../utils/use_controller';
 import { useListenable } from '../../../utils/use_listenable';
 import { VRKSettingColors, VRKSettingIconRow, VRKSettingScaffold, VRKSettingSection } from '../../../widgets/vrk_setting_widgets';
 import { showNumberEditor } from './number_editor_dialog';
@@ -108,7 +108,7 @@ export function VideoEncodeSettingPage({ args }: { args: ChannelMap }): ReactEle
         }),
     ),
   );
-  useEffect(() => controller.start(), [controller]);
+  useFirstLoad(controller, () => controller.start());
   const [width, setWidth] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;
   const tab = controller.currentTab;

@@ -1,11 +1,11 @@
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DeviceVoiceInfo } from '../../../network/ysy_api_service';
 import type { ChannelMap } from '../../../platform/channel/types';
 import type { ModalOwner } from '../../../platform/overlay/modal';
 import { usePageHandle } from '../../../utils/app_navigator';
 import { VRKSmartRefreshListView } from '../../../utils/View/VRKSmartRefreshListView';
-import { useController } from '../../../utils/use_controller';
+import { useController, useFirstLoad } from '../../../utils/use_controller';
 import { useListenable } from '../../../utils/use_listenable';
 import { VRKSettingColors, VRKSettingIconRow, VRKSettingScaffold } from '../../../widgets/vrk_setting_widgets';
 import { showSettingSnackBar } from './setting_snack_bar';
@@ -50,10 +50,7 @@ const Divider = (): ReactElement => <View style={styles.divider} />;
 export function VoiceLinkageSettingPage({ args }: { args: ChannelMap }): ReactElement {
   const page = usePageHandle();
   const controller = useListenable(useController(() => new VoiceLinkageController(args, voiceLinkageUi(page))));
-  useEffect(() => {
-    // After StrictMode's extra unmount, so the controller it disposes subscribes to nothing.
-    queueMicrotask(() => controller.start());
-  }, [controller]);
+  useFirstLoad(controller, () => controller.start());
   const s = controller.state;
   const rows: Row[] = [
     { kind: 'title' },
