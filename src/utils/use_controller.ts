@@ -28,16 +28,19 @@ export function useController<T extends Disposable>(factory: () => T): T {
 /**
  * Runs `run` once the caller is mounted for good. StrictMode's extra unmount and mount follow
  * the first mount in the same task, so the run waits a microtask: a mount cleaned up meanwhile
- * runs nothing. The development build then does what the production build does.
+ * runs nothing. The development build then does what the production build does. `run` is given
+ * `shown`, true until this effect is cleaned up, and may return its own cleanup.
  */
-function useSettledEffect(run: () => void, deps: DependencyList): void {
+export function useSettledEffect(run: (shown: () => boolean) => void | (() => void), deps: DependencyList): void {
   useEffect(() => {
     let current = true;
+    let cleanup: void | (() => void);
     void Promise.resolve().then(() => {
-      if (current) run();
+      if (current) cleanup = run(() => current);
     });
     return () => {
       current = false;
+      cleanup?.();
     };
   }, deps);
 }

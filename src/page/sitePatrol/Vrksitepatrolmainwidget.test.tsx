@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NetResponse } from '../../model/net_response';
 import { VRKNotificationPlaceModel } from './Model/VRKNotificationPlaceModel';
@@ -38,6 +39,23 @@ afterEach(() => {
 const tabs = () => screen.queryAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
 
 describe('the site-patrol main page', () => {
+  it('asks under StrictMode what one plain mount asks', async () => {
+    const asked = () => [jurisdiction, notify, VRKSitePatrolRequest.requestBannerDataList as jest.Mock].map((spy) => spy.mock.calls.length);
+    const plain = render(<VrksitepatrolmainwidgetPage />);
+    await flush();
+    const once = asked();
+    plain.unmount();
+    jest.clearAllMocks();
+    render(
+      <StrictMode>
+        <VrksitepatrolmainwidgetPage />
+      </StrictMode>,
+    );
+    await flush();
+    expect(once.every((n) => n > 0)).toBe(true);
+    expect(asked()).toEqual(once);
+  });
+
   it.each([
     ['436 after other ids', [1, 434, 436], ['首页', '场所', '事件', '统计']],
     ['434 and 435 without 436', [434, 435], ['首页']],

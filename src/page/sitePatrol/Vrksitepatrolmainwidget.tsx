@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -19,6 +19,7 @@ import { VRKSitePatrolTabBar } from './VRKSitePatrolTabBar';
 import { VRKSitePatrolStatisticsPage } from './VRKStatisticsMain/VRKSitePatrolStatisticsPage';
 import { VRKSitePatrolStatisticsState } from './VRKStatisticsMain/VRKSitePatrolStatisticsState';
 import { VRKAppBar } from './Widget/View/VRKAppBar';
+import { useSettledEffect } from '../../utils/use_controller';
 
 export const MAIN_TITLES = ['消防巡查', '场所', '事件', '统计'];
 export const TAB_LABELS = ['首页', '场所', '事件', '统计'];
@@ -83,16 +84,12 @@ export function Vrksitepatrolmainwidget(): ReactElement {
     };
   });
 
-  useEffect(() => {
-    let alive = true;
+  useSettledEffect((shown) => {
     VRKSitePatrolRequest.requestJurisdictionList()
       .then((response) => {
-        if (alive && response.code === 200 && response.data) setAccessList(response.data);
+        if (shown() && response.code === 200 && response.data) setAccessList(response.data);
       })
       .catch((error: unknown) => PrintTool.printWithCallerInfo(`Jurisdiction 请求失败 ${String(error)}`));
-    return () => {
-      alive = false;
-    };
   }, []);
 
   if (!full) {

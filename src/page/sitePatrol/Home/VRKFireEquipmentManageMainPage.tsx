@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { PrintTool } from '../../../utils/print_tool';
@@ -12,6 +12,7 @@ import { VRKEmptyDataView } from '../Widget/View/VRKEmptyDataView';
 import { openEquipmentDetail } from './VRKFireEquipmentDetailPage';
 import { EQUIPMENT_KIND_CARD_HEIGHT, VRKFireEquipmentListItemView } from './VRKFireEquipmentListItemView';
 import { openEquipmentForm } from './VRKFireEquipmentUploadPage';
+import { useSettledEffect } from '../../../utils/use_controller';
 
 export interface VRKFireEquipmentManageMainPageProps {
   /** The place a new item is registered at by default; none from the home tab. */
@@ -26,8 +27,7 @@ export function VRKFireEquipmentManageMainPage(props: VRKFireEquipmentManageMain
   const [state] = useState(() => ({ place: props.place, kinds: props.kinds, loaded: props.loaded }));
   const [, redraw] = useRedraw();
 
-  useEffect(() => {
-    let alive = true;
+  useSettledEffect((shown) => {
     const loadData = async () => {
       try {
         const response = await VRKFireEquipmentRequest.getFireEquipmentListData();
@@ -36,12 +36,11 @@ export function VRKFireEquipmentManageMainPage(props: VRKFireEquipmentManageMain
         PrintTool.printWithCallerInfo(`ShowList 请求失败 ${String(error)}`);
       }
       state.loaded = true;
-      if (alive) redraw();
+      if (shown()) redraw();
     };
     void loadData();
     const off = VRKEventBus.on_notification_refresh_fire_equipment_list_event().listen(() => void loadData());
     return () => {
-      alive = false;
       off();
     };
   }, [state, redraw]);

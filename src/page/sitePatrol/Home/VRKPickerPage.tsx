@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { AssetImage } from '../../../assets/asset_image';
 import { VRKAppBar } from '../Widget/View/VRKAppBar';
 import { LOAD_FAILED_TEXT, VRKEmptyDataView } from '../Widget/View/VRKEmptyDataView';
 import type { VRKPickerList } from './VRKPickerLists';
 import { PICKER_ROW_HEIGHT } from './VRKSelectTerminalItemView';
+import { useSettledEffect } from '../../../utils/use_controller';
 
 /** The two pickers' page: a search box over the names; loads once when it holds no list yet. */
 export function VRKPickerPage<T>({
@@ -22,20 +23,16 @@ export function VRKPickerPage<T>({
   const [text, setText] = useState('');
   const [failed, setFailed] = useState(false);
   const loadOnce = useRef(load);
-  useEffect(() => {
-    let alive = true;
+  useSettledEffect((shown) => {
     if (!list.fullList) {
-      loadOnce.current(() => alive)
+      loadOnce.current(() => shown())
         .catch((error: unknown) => {
           // A reply that does not read would leave the picker blank without a word.
           console.log(`[${title}] 加载失败: ${String(error)}`);
-          if (alive) setFailed(true);
+          if (shown()) setFailed(true);
         })
-        .finally(() => alive && setVersion((v) => v + 1));
+        .finally(() => shown() && setVersion((v) => v + 1));
     }
-    return () => {
-      alive = false;
-    };
   }, [list, title]);
 
   const search = (value: string): void => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePageHandle } from '../../../utils/app_navigator';
 import { PrintTool } from '../../../utils/print_tool';
@@ -9,6 +9,7 @@ import { TODO_LOAD_FAILED } from '../VRKEventMain/VRKToDoListState';
 import { VRKPlacePages } from '../VRKSiteMain/VRKPlacePages';
 import { openEquipmentForm } from './VRKFireEquipmentUploadPage';
 import { NOTIFICATION_ROW_HEIGHT, VRKSitePatrolHomeNotificationItem } from './VRKSitePatrolHomeNotificationItem';
+import { useSettledEffect } from '../../../utils/use_controller';
 
 export interface VRKSitePatrolCorrectiveNotificationViewProps {
   onShowAllEvents: () => void;
@@ -24,15 +25,14 @@ export function VRKSitePatrolCorrectiveNotificationView({ onShowAllEvents, onEve
   // Loaded once, when the list is made, whatever callback a later redraw hands it.
   const [reportCount] = useState(() => onEventCountChanged);
 
-  useEffect(() => {
-    let alive = true;
-    const failed = () => alive && VRKHUD.showMessageHUD(page, TODO_LOAD_FAILED);
+  useSettledEffect((shown) => {
+    const failed = () => shown() && VRKHUD.showMessageHUD(page, TODO_LOAD_FAILED);
     VRKHomeRequest.requestNewNotifyList(1, { KeyWord: '', Type: 0, Status: 0 })
       .then((response) => {
         if (response.code !== 200 || !response.data) return failed();
         // The count reaches the main page even when this view has gone.
         reportCount(response.data.length === 0 ? 0 : response.data[0].Sum);
-        if (!alive) return;
+        if (!shown()) return;
         setRows(response.data);
         setNow(new Date());
         setLoaded(true);
@@ -42,9 +42,6 @@ export function VRKSitePatrolCorrectiveNotificationView({ onShowAllEvents, onEve
         PrintTool.printWithCallerInfo(`NewNotifyList 请求失败 ${String(error)}`);
         failed();
       });
-    return () => {
-      alive = false;
-    };
   }, [page, reportCount]);
 
   const open = (row: VRKNotificationPlaceModel) => {

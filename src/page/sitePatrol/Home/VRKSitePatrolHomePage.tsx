@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AssetImage } from '../../../assets/asset_image';
 import { useRootLayout } from '../../../platform/layout/root_layout';
@@ -15,6 +15,7 @@ import { VRKInputCheckPointInfoPage } from './VRKInputCheckPointInfoPage';
 import { VRKMarquee } from './VRKMarquee';
 import { VRKSitePatrolCorrectiveNotificationView } from './VRKSitePatrolCorrectiveNotificationView';
 import type { VRKSitePatrolHomeState } from './VRKSitePatrolHomeState';
+import { useSettledEffect } from '../../../utils/use_controller';
 
 export const NOTICE_TEXT = '    请各位网格员定期检查各区域商户消防隐患问题    ';
 
@@ -46,14 +47,10 @@ export function VRKSitePatrolHomePage({ state }: { state: VRKSitePatrolHomeState
   const { width } = useRootLayout();
   const [, redraw] = useRedraw();
 
-  useEffect(() => {
-    let alive = true;
-    const redrawIfShown = (arrived: boolean) => arrived && alive && redraw();
+  useSettledEffect((shown) => {
+    const redrawIfShown = (arrived: boolean) => arrived && shown() && redraw();
     void state.loadAccessData().then(redrawIfShown);
     void state.loadBannerData().then(redrawIfShown);
-    return () => {
-      alive = false;
-    };
   }, [state, redraw]);
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { PageContainerBridge } from '../../../platform/container/page_container_bridge';
 import { useRootLayout } from '../../../platform/layout/root_layout';
@@ -19,6 +19,7 @@ import { VRKFormSectionCard } from '../Widget/View/VRKFormSectionCard';
 import { LOAD_FAILED_TEXT, VRKEmptyDataView } from '../Widget/View/VRKEmptyDataView';
 import { VRKHazardGroupHeader } from './VRKHazardGroupHeader';
 import { submitRecheck } from './VRKRecheckSubmission';
+import { useSettledEffect } from '../../../utils/use_controller';
 
 export interface VRKSitePatrolRecheckPageProps {
   HDId: string;
@@ -36,15 +37,14 @@ export function VRKSitePatrolRecheckPage({ HDId, finishedRechecks }: VRKSitePatr
   const busy = useRef(false);
   const failed = useRef(false);
 
-  useEffect(() => {
-    let alive = true;
+  useSettledEffect((shown) => {
     const fail = () => {
       failed.current = true;
-      if (alive) redraw();
+      if (shown()) redraw();
     };
     VRKSitePatrolRequest.requestHDDetailInfo(HDId)
       .then((response) => {
-        if (!alive) return;
+        if (!shown()) return;
         if (response.code !== 200 || !response.data) return fail();
         form.current = { groups: response.data, rows: storedHazardRows(response.data, (item) => item.HDDetailId) };
         redraw();
@@ -53,9 +53,6 @@ export function VRKSitePatrolRecheckPage({ HDId, finishedRechecks }: VRKSitePatr
         PrintTool.printWithCallerInfo(`HDDetail 请求失败 ${String(error)}`);
         fail();
       });
-    return () => {
-      alive = false;
-    };
   }, [HDId, redraw]);
 
   const close = () => PageContainerBridge.back(page);

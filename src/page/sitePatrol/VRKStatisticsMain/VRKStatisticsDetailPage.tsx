@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { usePageHandle } from '../../../utils/app_navigator';
 import { PrintTool } from '../../../utils/print_tool';
@@ -9,28 +9,25 @@ import { VRKAppBar } from '../Widget/View/VRKAppBar';
 import { VRKEmptyDataView } from '../Widget/View/VRKEmptyDataView';
 import { STATISTICS_LOAD_FAILED } from './VRKSitePatrolStatisticsState';
 import { VRKStatisticsDetailListItemView } from './VRKStatisticsDetailListItemView';
+import { useSettledEffect } from '../../../utils/use_controller';
 
 /** 隐患标签统计: every hazard label with its places and share, loaded once on opening. */
 export function VRKStatisticsDetailPage(): ReactElement {
   const page = usePageHandle();
   const [labels, setLabels] = useState<HDLabelStatisticModel[]>();
 
-  useEffect(() => {
-    let alive = true;
+  useSettledEffect((shown) => {
     VRKSitePatrolRequest.requestLabelStatisticsData()
       .then((response) => {
-        if (!alive) return;
+        if (!shown()) return;
         if (response.code === 200 && response.data) setLabels(response.data);
         else VRKHUD.showMessageHUD(page, STATISTICS_LOAD_FAILED);
       })
       .catch((error: unknown) => {
         // A reply that does not read fails like a refusal, so the empty view is not taken for no labels.
         PrintTool.printWithCallerInfo(`LabelStatistic 请求失败 ${String(error)}`);
-        if (alive) VRKHUD.showMessageHUD(page, STATISTICS_LOAD_FAILED);
+        if (shown()) VRKHUD.showMessageHUD(page, STATISTICS_LOAD_FAILED);
       });
-    return () => {
-      alive = false;
-    };
   }, [page]);
 
   return (
