@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { reactNativeWebExports } from './scripts/react_native_web_exports';
+import { reactNativeWebExports } from './scripts/react_native_web_exports.ts';
 
 // Settings of the build: read from the environment when the bundle is made (one key list for both builds).
 const require = createRequire(import.meta.url);
