@@ -57,6 +57,16 @@ describe('SseBlockCutter', () => {
     expect(cutter.push(bytes('\ndata: b')).map((b) => decodeUtf8Strict(b))).toEqual(['data: a']);
   });
 
+  it.each([
+    ['LF', '\n'],
+    ['CRLF', '\r\n'],
+  ])('keeps every block it gave out whole while later chunks move its buffer: %s', (_name, eol) => {
+    const events = Array.from({ length: 400 }, (_, i) => `event: delta${eol}data: ${i}安防${'统'.repeat(i % 7)}`);
+    const all = bytes(events.map((e) => `${e}${eol}${eol}`).join(''));
+    const chunks = splitAt(all, Array.from({ length: Math.floor(all.length / 5) }, (_, i) => (i + 1) * 5));
+    expect(cut(chunks)).toEqual(events.map((e) => e.replace('\r\n', '\n')));
+  });
+
   it('keeps a long event whole across many small chunks and grows its buffer', () => {
     const big = `data: ${'汉'.repeat(50_000)}`;
     const all = bytes(`${big}\n\ndata: z\n\n`);
