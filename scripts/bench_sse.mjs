@@ -1,14 +1,17 @@
 // `npm run bench:sse`: the assistant's event-stream reader (incremental block cutter, strict
 // UTF-8 per block, the block parser) on 1 MB streams of three shapes, beside a baseline that
-// decodes the whole body, splits it at "\n\n" and parses each block. Prints the median of 5
-// runs in ms; asserts nothing.
+// decodes the whole body at once, splits it at blank lines (whatever ends the lines) and parses
+// each block. Prints the median of 15 runs in ms, after 3 untimed ones, and the ratio beside its target; asserts nothing.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
 
-const RUNS = 5;
+const RUNS = 15;
+const WARM_UP_RUNS = 3;
+/** The incremental reader's time at most this many times the whole-text split's. */
+const TARGET_RATIO = 1.2;
 const MB = 1024 * 1024;
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -57,15 +60,28 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function time(run) {
-  const samples = [];
-  let result;
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    result = run();
-    samples.push(performance.now() - start);
+function once(run) {
+  const start = performance.now();
+  const result = run();
+  return { ms: performance.now() - start, result };
+}
+
+/** Both sides in turn, run after run, so a busy moment of the machine falls on both alike. */
+function timeBoth(ours, baseline) {
+  for (let i = 0; i < WARM_UP_RUNS; i++) {
+    ours();
+    baseline();
   }
-  return { ms: median(samples), result };
+  const samples = { ours: [], baseline: [] };
+  let results;
+  for (let i = 0; i < RUNS; i++) {
+    const a = once(ours);
+    const b = once(baseline);
+    samples.ours.push(a.ms);
+    samples.baseline.push(b.ms);
+    results = { ours: a.result, baseline: b.result };
+  }
+  return { ours: { ms: median(samples.ours), result: results.ours }, baseline: { ms: median(samples.baseline), result: results.baseline } };
 }
 
 const dir = await mkdtemp(path.join(os.tmpdir(), 'bench-sse-'));
@@ -81,7 +97,10 @@ try {
   };
   const baseline = (chunks) => {
     const text = new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(chunks));
-    return text.split('\n\n').filter((block) => parseSseEvent(block)).length;
+    return text
+      .split(/(?:\r\n|\r|\n){2,}/)
+      .filter((block) => parseSseEvent(block.replace(/\r\n?/g, '\n')))
+      .length;
   };
   const shapes = [
     ['10,000 small deltas, 7-byte chunks', chunked(smallDeltas('\n'), 7)],
@@ -89,12 +108,22 @@ try {
     ['10,000 small deltas, CRLF, 64 KB chunks', chunked(smallDeltas('\r\n'), 64 * 1024)],
   ];
   const rows = shapes.map(([name, chunks]) => {
-    const a = time(() => ours(chunks));
-    const b = time(() => baseline(chunks));
+    const { ours: a, baseline: b } = timeBoth(() => ours(chunks), () => baseline(chunks));
+    if (a.result !== b.result) throw new Error(`${name}: ${a.result} events against the baseline's ${b.result}`);
     const bytes = chunks.reduce((n, c) => n + c.length, 0);
-    return { stream: name, 'MB': (bytes / MB).toFixed(2), 'ours ms': a.ms.toFixed(1), 'ours events': a.result, 'baseline ms': b.ms.toFixed(1), 'baseline events': b.result };
+    const ratio = a.ms / b.ms;
+    return {
+      stream: name,
+      MB: (bytes / MB).toFixed(2),
+      events: a.result,
+      'ours ms': a.ms.toFixed(1),
+      'baseline ms': b.ms.toFixed(1),
+      ratio: `${ratio.toFixed(2)}x`,
+      target: `≤ ${TARGET_RATIO}x`,
+      within: ratio <= TARGET_RATIO ? '是' : '否',
+    };
   });
-  console.log(`median of ${RUNS} runs (the baseline cuts only at "\\n\\n": a CRLF stream is one block to it)`);
+  console.log(`median of ${RUNS} runs after ${WARM_UP_RUNS} untimed ones; both sides parse the same events`);
   console.table(rows);
 } finally {
   await rm(dir, { recursive: true, force: true });

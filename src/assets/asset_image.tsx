@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
+import { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
 import { AssetPalette } from './asset_palette';
 import { assistantDrawings } from './assistant_drawings';
 import { commerceDrawings } from './commerce_drawings';
 import { commissionDrawings } from './commission_drawings';
 import type { Drawing } from './drawing';
+import { DrawingView } from './drawing_view';
 import { homeDrawings } from './home_drawings';
 import { sitePatrolDrawings } from './site_patrol_drawings';
 
@@ -244,6 +245,8 @@ const drawings: Record<string, Drawing> = {
 /** Every picture path the module can draw. */
 export const assetPaths: readonly string[] = Object.keys(drawings);
 
+export const assetDrawing = (path: string): Drawing | undefined => drawings[path];
+
 export interface AssetImageProps {
   path: string;
   width: number;
@@ -253,14 +256,10 @@ export interface AssetImageProps {
 
 /** Draws the picture of an "images/..." path at the given size; an unknown path leaves the space empty. */
 export function AssetImage({ path, width, height, style }: AssetImageProps): ReactElement {
-  const drawing = drawings[path];
+  const drawing = assetDrawing(path);
   return (
     <View style={[{ width, height }, style]} testID={path} accessibilityIgnoresInvertColors>
-      {drawing && (
-        <Svg width={width} height={height} viewBox={drawing.viewBox}>
-          {drawing.draw()}
-        </Svg>
-      )}
+      {drawing && <DrawingView drawing={drawing} width={width} height={height} />}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { SseBlockCutter } from './sse_block_cutter';
-import { decodeUtf8Strict, encodeUtf8, Utf8FormatError } from './utf8';
+import { decodeUtf8ByHand, decodeUtf8Strict, encodeUtf8, Utf8FormatError } from './utf8';
 
 const bytes = (text: string) => encodeUtf8(text);
 
@@ -57,6 +57,16 @@ describe('SseBlockCutter', () => {
     expect(cutter.push(bytes('\ndata: b')).map((b) => decodeUtf8Strict(b))).toEqual(['data: a']);
   });
 
+  it.each([
+    ['LF', '\n'],
+    ['CRLF', '\r\n'],
+  ])('keeps every block it gave out whole while later chunks move its buffer: %s', (_name, eol) => {
+    const events = Array.from({ length: 400 }, (_, i) => `event: delta${eol}data: ${i}安防${'统'.repeat(i % 7)}`);
+    const all = bytes(events.map((e) => `${e}${eol}${eol}`).join(''));
+    const chunks = splitAt(all, Array.from({ length: Math.floor(all.length / 5) }, (_, i) => (i + 1) * 5));
+    expect(cut(chunks)).toEqual(events.map((e) => e.replace('\r\n', '\n')));
+  });
+
   it('keeps a long event whole across many small chunks and grows its buffer', () => {
     const big = `data: ${'汉'.repeat(50_000)}`;
     const all = bytes(`${big}\n\ndata: z\n\n`);
@@ -65,24 +75,28 @@ describe('SseBlockCutter', () => {
   });
 });
 
-describe('strict UTF-8', () => {
+describe.each([
+  ['the engine decoder', decodeUtf8Strict],
+  ['the hand decoder', decodeUtf8ByHand],
+])('strict UTF-8 through %s', (_decoder, decode) => {
   it.each<[string, number[]]>([
     ['a cut sequence', [0xe5, 0xae]],
     ['a bad continuation', [0xc3, 0x28]],
     ['an overlong form', [0xc0, 0xaf]],
     ['a surrogate', [0xed, 0xa0, 0x80]],
     ['past U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
-  ])('refuses %s', (_name, raw) => {
-    expect(() => decodeUtf8Strict(Uint8Array.from(raw))).toThrow(Utf8FormatError);
+  ])('refuses %s, naming the byte', (_name, raw) => {
+    const at = 2;
+    expect(() => decode(Uint8Array.from([0x61, 0x62, ...raw]))).toThrow(new Utf8FormatError(at));
   });
 
-  it('reads 1- to 4-byte characters as the platform encodes them', () => {
-    const text = 'a¢安😀\u0000';
-    expect(decodeUtf8Strict(encodeUtf8(text))).toBe(text);
+  it('reads 1- to 4-byte characters as the platform encodes them, a leading BOM kept', () => {
+    const text = '\ufeffa¢安😀\u0000';
+    expect(decode(encodeUtf8(text))).toBe(text);
     expect(Buffer.from(encodeUtf8(text)).equals(Buffer.from(text, 'utf8'))).toBe(true);
   });
 
   it('encodes a lone surrogate as U+FFFD', () => {
-    expect(decodeUtf8Strict(encodeUtf8('a\ud800b'))).toBe('a\ufffdb');
+    expect(decode(encodeUtf8('a\ud800b'))).toBe('a\ufffdb');
   });
 });

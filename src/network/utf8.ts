@@ -10,11 +10,27 @@ const fail = (offset: number): never => {
   throw new Utf8FormatError(offset);
 };
 
+/** The engine's strict decoder where it has one (browsers, Node); it keeps a leading BOM as we do. */
+const engineDecoder = typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) : null;
+
 /**
  * Strict UTF-8: overlong forms, surrogates, code points past U+10FFFF and cut sequences are
- * errors. Our own, so the phone and the browser decode alike.
+ * errors. The engine's decoder follows these rules and is fast; where it is missing, or to say
+ * where a block is malformed, the same rules by hand, so the phone and the browser decode alike.
  */
 export function decodeUtf8Strict(bytes: Uint8Array, start = 0, end = bytes.length): string {
+  if (engineDecoder) {
+    try {
+      return engineDecoder.decode(bytes.subarray(start, end));
+    } catch {
+      // Malformed: the hand decoder says at which byte.
+    }
+  }
+  return decodeUtf8ByHand(bytes, start, end);
+}
+
+/** Strict UTF-8 byte by byte, for engines without a decoder of their own. */
+export function decodeUtf8ByHand(bytes: Uint8Array, start = 0, end = bytes.length): string {
   const units: number[] = [];
   let out = '';
   let i = start;

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { ClassicFooter } from './classic_footer';
 import { CLASSIC_HEADER_HEIGHT, ClassicHeader } from './classic_header';
+import { MeasuredCell } from './measured_cell';
 import type { RefreshController } from './refresh_controller';
 import { usePullGesture } from './use_pull_gesture';
 import { usePullUp } from './use_pull_up';
@@ -80,6 +81,7 @@ export function RefreshList<T>({
       </Animated.View>
       <Animated.View style={[styles.content, { transform: [{ translateY: gesture.pull }] }]}>
         <FlatList
+          CellRendererComponent={MeasuredCell}
           {...listProps}
           scrollEnabled={scrollEnabled && gesture.scrollEnabled}
           onScroll={handleScroll}

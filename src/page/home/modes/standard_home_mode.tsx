@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { AssetImage } from '../../../assets/asset_image';
 import type { StoreInfoEntity } from '../../../model/home/store_info_entity';
 import { TerminalListRequestParams } from '../../../model/home/terminal_list_request_params';
@@ -124,7 +124,21 @@ function StandardModeContent({ mode }: { mode: StandardHomeMode }): ReactElement
   useListenable(list);
   useListenable(mode.groupSelection);
   const searching = mode.searchText.trim() !== '';
-  const data = loadMoreEntries(list.rows, list.hasMore, !list.loading);
+  const { rows, hasMore, loading, loadingMore } = list;
+  // The same entries and the same renderItem while nothing they show changed: a notification
+  // that leaves them alone does not walk the list's cells again.
+  const data = useMemo(() => loadMoreEntries(rows, hasMore, !loading), [rows, hasMore, loading]);
+  const renderItem = useCallback<ListRenderItem<LoadMoreEntry<StoreInfoEntity>>>(
+    ({ item }) =>
+      item === LOAD_MORE_FOOTER ? (
+        <LoadMoreFooter loadingMore={loadingMore} />
+      ) : item === LOAD_MORE_EMPTY ? (
+        <EmptyTerminals searching={searching} />
+      ) : (
+        <HomeTerminalCard row={item} />
+      ),
+    [loadingMore, searching],
+  );
   return (
     <View style={styles.frame}>
       <VRKShortIndicatorTabBar titles={STATE_TABS.map((t) => t.title)} index={mode.tabIndex} onTap={(i) => mode.selectTab(i)} />
@@ -150,18 +164,10 @@ function StandardModeContent({ mode }: { mode: StandardHomeMode }): ReactElement
           initialNumToRender={5}
           maxToRenderPerBatch={3}
           windowSize={5}
-          renderItem={({ item }) =>
-            item === LOAD_MORE_FOOTER ? (
-              <LoadMoreFooter loadingMore={list.loadingMore} />
-            ) : item === LOAD_MORE_EMPTY ? (
-              <EmptyTerminals searching={searching} />
-            ) : (
-              <HomeTerminalCard row={item} />
-            )
-          }
+          renderItem={renderItem}
         />
       </View>
-      {list.loading && (
+      {loading && (
         <View testID="home-loading" style={styles.loadingLayer}>
           <ActivityIndicator color="#FFFFFF" />
         </View>
