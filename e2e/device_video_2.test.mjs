@@ -158,6 +158,23 @@ test('a two-way talk reaches "talking" over WebRTC, the talk service hears the m
     }, 'audio both ways', 15_000);
     assert.equal(heard.mode, 'bidirectional');
     assert.equal(heard.state, 'talking');
+    // The talk page runs on the services' origin, not the module's: the module cannot reach into it.
+    const talkFrames = await s.page.locator('iframe[title="web-view"]').evaluateAll((frames) =>
+      frames.map((f) => {
+        let reachable = true;
+        try {
+          void f.contentWindow.document;
+        } catch {
+          reachable = false;
+        }
+        return { src: f.src, sandbox: f.getAttribute('sandbox'), allow: f.getAttribute('allow'), reachable };
+      }),
+    );
+    assert.ok(talkFrames.length > 0);
+    for (const frame of talkFrames) {
+      assert.ok(frame.src.startsWith(`${SERVICES}assets/talk/webrtc_talkback.html#parent=`), frame.src);
+      assert.deepEqual([frame.sandbox, frame.allow, frame.reachable], ['allow-scripts allow-same-origin', 'microphone', false]);
+    }
     await s.card('morvent').scrollIntoViewIfNeeded();
     await screenshot(s.page, 'device_video_2_talking');
     await s.press('morvent', '结束对讲');

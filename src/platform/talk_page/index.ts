@@ -1,6 +1,7 @@
-import type { TalkPageSource } from './types';
+import type { ResolveTalkPage } from './types';
 
-export type { TalkPageSource } from './types';
+export type { ResolveTalkPage, TalkPageSource } from './types';
 
 /** The host ships the module's assets folder inside the app and loads the page from there. */
-export const talkPageSource: TalkPageSource = { url: 'file:///android_asset/assets/talk/webrtc_talkback.html' };
+export const resolveTalkPage: ResolveTalkPage = () =>
+  Promise.resolve({ url: 'file:///android_asset/assets/talk/webrtc_talkback.html' });

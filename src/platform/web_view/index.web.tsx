@@ -1,9 +1,11 @@
 import { createElement, useEffect, useImperativeHandle, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { frameBridgeScript } from './frame_bridge';
 import type { WebViewProps } from './types';
 
 export type { WebViewController, WebViewProps } from './types';
+
+/** What a sandboxed frame without `allow-same-origin` reports as its messages' origin. */
+const OPAQUE_ORIGIN = 'null';
 
 function originOf(url: string): string | undefined {
   try {
@@ -13,27 +15,26 @@ function originOf(url: string): string | undefined {
   }
 }
 
-/** What goes into the frame's head: the base address, and for our own scripted HTML the bridge. */
-function headOf(html: string, baseUrl: string | undefined, bridge: string | undefined): string {
-  const head = `${baseUrl ? `<base href="${encodeURI(baseUrl)}">` : ''}${bridge ?? ''}`;
-  if (head === '') return html;
-  return html.includes('<head>') ? html.replace('<head>', `<head>${head}`) : `${head}${html}`;
+/** HTML with its base address, so that relative addresses inside it resolve against it. */
+function withBase(html: string, baseUrl: string | undefined): string {
+  if (!baseUrl) return html;
+  const base = `<base href="${encodeURI(baseUrl)}">`;
+  return html.includes('<head>') ? html.replace('<head>', `<head>${base}`) : `${base}${html}`;
 }
 
 /**
  * A sandboxed frame: never the top page's navigation, popups or forms; scripts only when asked
- * for, and then messages count only from this frame.
+ * for, and then messages count only from this frame's window at this frame's origin.
  *
  * What the sandbox grants, by page:
- * - server HTML (scripts off): nothing;
- * - our own HTML with scripts: `allow-scripts` alone, an opaque origin that reaches the module
- *   only through its bridge's messages;
- * - a page of another origin: `allow-scripts allow-same-origin`, which keeps that page's own
- *   origin (its storage, and messages we can tell apart); it still cannot reach the module's page;
- * - our talk page, which captures the microphone: `allow-scripts allow-same-origin` and the
- *   microphone, because a frame of opaque origin is refused the microphone. Inline, that origin
- *   is the module's own, which lets the page reach the module's window and lift its own sandbox:
- *   only our shipped page is ever shown so, never HTML or an address from outside.
+ * - scripts off: nothing;
+ * - HTML given here, or a page of the module's own origin, with scripts: `allow-scripts` alone,
+ *   an opaque origin that can reach neither the module's window nor its storage;
+ * - a page of another origin with scripts (the services' map page and talk page):
+ *   `allow-scripts allow-same-origin`. That keeps the page's own origin, never the module's, so
+ *   it still cannot reach the module's page or lift its own sandbox; it gives the page its own
+ *   storage, messages we can tell apart by origin, and the microphone when it is delegated
+ *   (a frame of opaque origin is refused it).
  */
 export function WebView({
   html,
@@ -49,13 +50,14 @@ export function WebView({
   testID,
 }: WebViewProps): ReactElement {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  // A page from another origin keeps it, so that its messages are told apart and script reaches
-  // that page alone, not one it navigated to; inline and same-origin pages stay opaque.
   const pageOrigin = html === undefined && url !== undefined ? originOf(url) : undefined;
   const ownOrigin = pageOrigin !== undefined && pageOrigin !== window.location.origin ? pageOrigin : undefined;
-  // A sandboxed frame has an opaque origin: script reaches it only as a message to its own bridge.
+  // Script reaches a page of its own origin as a message to its bridge, posted to that origin
+  // alone: a page the frame navigated to never gets it. An opaque frame has no bridge to run it.
   useImperativeHandle(ref, () => ({
-    runJavaScript: (script: string) => frame.current?.contentWindow?.postMessage({ runJavaScript: script }, ownOrigin ?? '*'),
+    runJavaScript: (script: string) => {
+      if (ownOrigin !== undefined) frame.current?.contentWindow?.postMessage({ runJavaScript: script }, ownOrigin);
+    },
   }), [ownOrigin]);
   const latest = useRef(channels);
   latest.current = channels;
@@ -65,7 +67,7 @@ export function WebView({
   useEffect(() => {
     const onMessage = (event: MessageEvent): void => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      if (ownOrigin !== undefined && event.origin !== ownOrigin) return;
+      if (event.origin !== (ownOrigin ?? OPAQUE_ORIGIN)) return;
       const data = event.data as { channel?: unknown; message?: unknown; console?: unknown } | null;
       if (typeof data?.console === 'string') {
         consoleHook.current?.(data.console);
@@ -78,9 +80,8 @@ export function WebView({
     return () => window.removeEventListener('message', onMessage);
   }, [ownOrigin]);
 
-  const microphone = grantMicrophone && html !== undefined;
-  const bridge = html !== undefined && javaScriptEnabled ? frameBridgeScript(Object.keys(channels), onConsoleMessage !== undefined) : undefined;
-  const document = html === undefined ? undefined : headOf(html, baseUrl, bridge);
+  const ownPage = javaScriptEnabled && ownOrigin !== undefined;
+  const document = html === undefined ? undefined : withBase(html, baseUrl);
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
       {createElement('iframe', {
@@ -88,8 +89,8 @@ export function WebView({
         title: 'web-view',
         srcDoc: document,
         src: document === undefined ? url : undefined,
-        sandbox: javaScriptEnabled ? (microphone || ownOrigin ? 'allow-scripts allow-same-origin' : 'allow-scripts') : '',
-        allow: microphone ? 'microphone' : undefined,
+        sandbox: javaScriptEnabled ? (ownPage ? 'allow-scripts allow-same-origin' : 'allow-scripts') : '',
+        allow: ownPage && grantMicrophone ? 'microphone' : undefined,
         referrerPolicy: 'no-referrer',
         onLoad: onPageFinished,
         style: { border: 'none', width: '100%', height: '100%', background: '#FFFFFF' },

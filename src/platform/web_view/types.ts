@@ -24,8 +24,9 @@ export interface WebViewProps {
   /** The page's console lines (log, info, warn, error). */
   onConsoleMessage?: (message: string) => void;
   /**
-   * Lets a page the module ships capture the microphone, and nothing else: in the browser only
-   * `html` given here, on a phone only pages the host loads from the module's assets.
+   * Lets a page the module ships capture the microphone, and nothing else: on a phone only pages
+   * the host loads from the module's assets, in the browser only a page at an address of another
+   * origin than the module's (the copy of the asset the local services serve).
    */
   grantMicrophone?: boolean;
   ref?: Ref<WebViewController>;
