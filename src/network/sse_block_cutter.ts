@@ -1,9 +1,11 @@
 const LF = 10;
 const CR = 13;
 const INITIAL_CAPACITY = 4096;
+/** Bytes of a line searched by a plain loop before the engine's search takes over. */
+const SHORT_LINE = 256;
 /** Below this many bytes a plain loop copies a chunk faster than the engine's copy. */
 const SHORT_COPY = 32;
-const NO_BLOCKS: readonly Uint8Array[] = Object.freeze([]);
+const NO_BLOCKS: readonly Uint8Array[] = [];
 
 /**
  * Cuts an event stream's bytes into blocks as they arrive. A block ends at a blank line,
@@ -102,14 +104,23 @@ export class SseBlockCutter {
     return blocks ?? NO_BLOCKS;
   }
 
-  /** Where the next LF or CR from `pos` lies, or -1. */
+  /**
+   * Where the next LF or CR from `pos` lies, or -1. A plain loop finds the end of a short line
+   * soonest; past its first bytes a long line is searched by the engine.
+   */
   private nextLineEnd(): number {
     const { buf, len } = this;
-    for (let i = this.pos; i < len; i++) {
+    const loopEnd = Math.min(len, this.pos + SHORT_LINE);
+    for (let i = this.pos; i < loopEnd; i++) {
       const b = buf[i];
       if (b === LF || b === CR) return i;
     }
-    return -1;
+    if (loopEnd === len) return -1;
+    const rest = buf.subarray(loopEnd, len);
+    const lf = rest.indexOf(LF);
+    const cr = (lf < 0 ? rest : rest.subarray(0, lf)).indexOf(CR);
+    const at = cr >= 0 ? cr : lf;
+    return at < 0 ? -1 : loopEnd + at;
   }
 
   /**
