@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { AppTheme } from '../theme';
 import { AppNavigator, PageScreen, PageStackModel } from './app_navigator';
@@ -44,7 +44,8 @@ export function PageStack(): ReactElement {
   const root = useRef<View>(null);
   const touch = useRef<Touch | null>(null);
 
-  useEffect(() => {
+  // Ready in the commit that draws it: a page opened in that same turn is drawn without a pass of its own.
+  useLayoutEffect(() => {
     PageStackModel.attach();
     return () => PageStackModel.detach();
   }, []);
