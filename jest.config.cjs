@@ -4,7 +4,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dev/**/*.test.ts?(x)', '<rootDir>/web/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native|@react-navigation|react-native-.*)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native|react-native-.*)/)',
   ],
   testEnvironment: 'node',
   // On a fresh clone the code a test reaches first is compiled inside that test, beside seven other

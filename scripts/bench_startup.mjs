@@ -91,6 +91,8 @@ async function readTimings(page) {
       textShown,
       firstPaint,
       scriptKb: scripts.reduce((sum, r) => sum + r.encodedBodySize, 0) / 1024,
+      // Chunk names without their content hash.
+      chunks: scripts.map((r) => ({ name: r.name.split('/').pop().replace(/-[\w-]{8}\.js$/, ''), kb: r.encodedBodySize / 1024 })),
     };
   });
 }
@@ -161,6 +163,11 @@ console.log(
 // The entry chunk as served: a namespace import that drags a whole library back in shows here at once.
 const servedSize = ({ rawKb, gzipKb }) => `${Math.round(rawKb)} KB（gzip ${Math.round(gzipKb)} KB）`;
 console.log(`启动包: 模块 ${servedSize(moduleBuild.entry)}，最小页面 ${servedSize(minimalBuild.entry)}`);
+// Every chunk fetched before the first content: a page that pulls in a kit it does not draw with shows here.
+const lastModuleRun = pages[0].runs.at(-1);
+console.log(
+  `\n首次内容前加载的脚本: ${lastModuleRun.chunks.map(({ name, kb }) => `${name} ${Math.round(kb)} KB`).join('，')}`,
+);
 // What the module makes the browser evaluate before its first page: where start-up weight creeps in.
 console.log('\n模块启动包中最大的来源（压缩前 KB）');
 for (const [owner, kb] of [...moduleBuild.sizes].sort((a, b) => b[1] - a[1]).slice(0, 12)) {

@@ -16,16 +16,20 @@ function _initYsyConfig(service: YsyApiService): void {
   console.log('🔑 [Main] 萤石云配置完成（appKey/appSecret，动态获取token）');
 }
 
+/** Idle work waits no longer than this on a page that keeps the thread busy. */
+const IDLE_LIMIT_MS = 1000;
+
 // Safari has no idle callbacks; a plain task still comes after what is being drawn.
 const whenIdle = (): Promise<void> =>
   new Promise((resolve) => {
-    if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => resolve());
-    else setTimeout(resolve, 0);
+    if (typeof globalThis.requestIdleCallback === 'function') {
+      globalThis.requestIdleCallback(() => resolve(), { timeout: IDLE_LIMIT_MS });
+    } else setTimeout(resolve, 0);
   });
 
 /**
  * Start-up, in order and awaiting nothing. The EZVIZ client, the JF cloud and the likely pages come
- * in chunks of their own once the first page is up: a page that needs the client asks for it first.
+ * in chunks of their own once the first page is up and drawn: a page that needs the client asks for it first.
  */
 export function main(): void {
   StartUpTasks.add('ezvizSetUp', () =>
@@ -35,5 +39,6 @@ export function main(): void {
   AppRegistry.registerComponent(MODULE_NAME, () => MyApp);
   StartUpTasks.add('jfWarmUp', () => import('./network/jf_cloud_api').then(({ JFCloudApi }) => JFCloudApi.warmUp()));
   StartUpTasks.add('prefetchPages', () => whenIdle().then(prefetchLikelyPages));
-  AppNavigator.afterFirstPage(() => afterNextPaint(StartUpTasks.release));
+  // Idle after the first page's paint: what it opens in its first frame (a prompt) is drawn before.
+  AppNavigator.afterFirstPage(() => afterNextPaint(() => void whenIdle().then(StartUpTasks.release)));
 }

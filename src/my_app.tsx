@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { methodChannel } from './platform/channel/channels';
@@ -70,7 +70,8 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
 /** The root of the module: the stack of its pages with the overlay host above them. */
 export function MyApp(): ReactElement {
   const [state] = useState(() => new MyAppState());
-  useEffect(() => {
+  // In the root's commit, before its first paint: the host hears "flutterReady" a task earlier.
+  useLayoutEffect(() => {
     state.start();
     return () => state.stop();
   }, [state]);

@@ -23,6 +23,10 @@ const host = new SimulatedHost({ baseUrl: query.get('services') ?? __SERVICES_UR
 const moduleSide = watchModuleReady(host);
 installHostTransport(moduleSide.transport);
 
+const startRequest = readStartRequest(window.location.search, galleryNames);
+// On a phone the page the host opens first is in the bundle already: here its code comes while the module starts.
+if (startRequest.kind === 'route') void buildRoutes().get(startRequest.name)?.({ name: startRequest.name }).load?.();
+
 // Development builds run every effect twice, as a remount on the phone would.
 AppRegistry.setWrapperComponentProvider(() => StrictMode);
 main();
@@ -78,7 +82,7 @@ async function showLauncher(): Promise<void> {
 // The host drives the module once it says it is ready; the launcher waits for the first page.
 void moduleSide.ready.then(async () => {
   exposeDevHost(host, { back: pressSystemBack });
-  await showFirst(readStartRequest(window.location.search, galleryNames));
+  await showFirst(startRequest);
   const followStack = (): void => notice.follow(AppNavigator.routeNames().length > 0);
   followStack();
   globalNavigatorKey.addListener('state', followStack);

@@ -1,7 +1,7 @@
 import { Suspense, lazy, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRootLayout } from '../platform/layout/root_layout';
-import { showModal, type ModalOwner } from '../platform/overlay/modal';
+import { showModalLayer, type ModalOwner } from '../platform/overlay/modal_layer';
 import { useEaseOut, usePainted } from '../utils/frame_timing';
 import { PlatformMethod } from '../utils/platform_method';
 
@@ -99,7 +99,7 @@ export function TechSupportDialog({ close }: TechSupportDialogProps): ReactEleme
  * resolves when it has closed, for whatever reason (also when the page goes away).
  */
 export function showTechSupportDialog(page: ModalOwner | null): Promise<void> {
-  return showModal<never>((close) => <TechSupportDialog close={() => close()} />, {
+  return showModalLayer<never>((close) => <TechSupportDialog close={() => close()} />, {
     barrierDismissible: false,
     owner: page,
   }).result.then(() => undefined);

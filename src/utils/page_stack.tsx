@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { AppTheme } from '../theme';
 import { AppNavigator, PageScreen, PageStackModel } from './app_navigator';
@@ -31,7 +31,8 @@ let nextMotionId = 1;
  */
 export function PageStack(): ReactElement {
   const keys = useSyncExternalStore(PageStackModel.subscribe, PageStackModel.keys);
-  const [width, setWidth] = useState(0);
+  // Read while a card moves: a layout alone redraws nothing.
+  const stackWidth = useRef(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const motion = useRef<Motion | null>(null);
   /** Pages that have left the stack and are still sliding out, oldest first. */
@@ -43,7 +44,8 @@ export function PageStack(): ReactElement {
   const root = useRef<View>(null);
   const touch = useRef<Touch | null>(null);
 
-  useEffect(() => {
+  // Ready in the commit that draws it: a page opened in that same turn is drawn without a pass of its own.
+  useLayoutEffect(() => {
     PageStackModel.attach();
     return () => PageStackModel.detach();
   }, []);
@@ -107,7 +109,8 @@ export function PageStack(): ReactElement {
   };
 
   const onLayout = (event: LayoutChangeEvent): void => {
-    setWidth(event.nativeEvent.layout.width);
+    stackWidth.current = event.nativeEvent.layout.width;
+    if (motion.current) redraw();
     root.current?.measureInWindow?.((x) => (origin.current = x));
   };
 
@@ -131,6 +134,7 @@ export function PageStack(): ReactElement {
     onResponderMove: (event: GestureResponderEvent): void => {
       const t = touch.current;
       const m = motion.current;
+      const width = stackWidth.current;
       if (!t || !m || m.target !== null || width === 0) return;
       const { pageX, timestamp } = event.nativeEvent;
       if (timestamp > t.lastTime) t.velocity = (pageX - t.lastX) / (timestamp - t.lastTime);
@@ -141,7 +145,7 @@ export function PageStack(): ReactElement {
     },
     onResponderRelease: (event: GestureResponderEvent): void => {
       const t = touch.current;
-      settle(t && swipeTakesPage(event.nativeEvent.pageX - t.pageX, t.velocity, width) ? 0 : 1);
+      settle(t && swipeTakesPage(event.nativeEvent.pageX - t.pageX, t.velocity, stackWidth.current) ? 0 : 1);
     },
     onResponderTerminate: (): void => settle(1),
     onResponderTerminationRequest: (): boolean => false,
@@ -149,6 +153,7 @@ export function PageStack(): ReactElement {
 
   const cards = [...keys, ...leaving.current.filter((k) => !keys.includes(k))];
   const movingIndex = moving ? cards.indexOf(moving.key) : -1;
+  const width = stackWidth.current;
   return (
     <View ref={root} testID="page-stack" style={styles.stack} onLayout={onLayout}>
       {cards.map((key, index) => {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useReducer, useRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 export interface RootSize {
@@ -13,10 +13,17 @@ const RootLayoutContext = createContext<RootSize | null>(null);
  * window (the browser's phone frame, a split screen), so sizes come from here.
  */
 export function RootLayoutProvider({ children }: { children: ReactNode }): ReactElement {
-  const [size, setSize] = useState<RootSize | null>(null);
+  const window = useWindowDimensions();
+  const measured = useRef<RootSize | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const size = measured.current ?? window;
   const onLayout = (event: LayoutChangeEvent): void => {
     const { width, height } = event.nativeEvent.layout;
-    setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+    const known = measured.current;
+    if (known && known.width === width && known.height === height) return;
+    measured.current = { width, height };
+    // A root as large as the window it was drawn for changes nothing on screen: no pass of its own.
+    if (width !== size.width || height !== size.height) redraw();
   };
   return (
     <View style={styles.fill} onLayout={onLayout}>

@@ -1,94 +1,22 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { BottomSheetFrame } from './bottom_sheet_frame';
-import { systemBack } from '../system_back';
-import { rootOverlay } from './overlay';
+import { showModalLayer, type ModalHandle, type ModalLayerOptions } from './modal_layer';
 
-/** The barrier ignores taps this long after opening: they are the rest of the double tap that opened it. */
-export const BARRIER_GRACE_MS = 300;
+export { BARRIER_GRACE_MS, type ModalHandle, type ModalOwner } from './modal_layer';
 
-/** What a modal needs of the page that opened it (a `PageHandle` fits). */
-export interface ModalOwner {
-  isMounted(): boolean;
-  onRemoved(listener: () => void): () => void;
-}
-
-export interface ModalOptions {
-  /** A tap on the barrier (or dragging a bottom sheet down) closes the modal with nothing (true unless given). */
-  barrierDismissible?: boolean;
-  barrierColor?: string;
+export interface ModalOptions extends Omit<ModalLayerOptions, 'bottomFrame'> {
   placement?: 'center' | 'bottom';
-  /** The page the modal sits above: when it is removed the modal closes with nothing. */
-  owner?: ModalOwner | null;
 }
 
-export interface ModalHandle<T> {
-  /** Resolves when the modal closes: with the value given to `close`, or nothing. */
-  readonly result: Promise<T | undefined>;
-  close(result?: T): void;
-  readonly closed: boolean;
-}
+const inSheet = (content: ReactNode, dismiss: (() => void) | undefined): ReactNode => (
+  <BottomSheetFrame onDragDismiss={dismiss}>{content}</BottomSheetFrame>
+);
 
-/** Shows a modal layer above every page: a barrier and the content built with its `close`. */
+/** Shows a modal above every page: a centred dialog, or a bottom sheet that slides up and can be dragged away. */
 export function showModal<T = unknown>(
   build: (close: (result?: T) => void) => ReactNode,
   options: ModalOptions = {},
 ): ModalHandle<T> {
-  const { barrierDismissible = true, barrierColor = 'rgba(0,0,0,0.54)', placement = 'center', owner } = options;
-  let resolve!: (value: T | undefined) => void;
-  const result = new Promise<T | undefined>((r) => (resolve = r));
-  let closed = false;
-  const cleanups: Array<() => void> = [];
-  const close = (value?: T): void => {
-    if (closed) return;
-    closed = true;
-    for (const cleanup of cleanups) cleanup();
-    resolve(value);
-  };
-  const handle: ModalHandle<T> = {
-    result,
-    close,
-    get closed() {
-      return closed;
-    },
-  };
-  if (owner && !owner.isMounted()) {
-    close();
-    return handle;
-  }
-
-  const dismiss = barrierDismissible ? () => close() : undefined;
-  let barrierArmed = false;
-  const arming = setTimeout(() => (barrierArmed = true), BARRIER_GRACE_MS);
-  cleanups.push(() => clearTimeout(arming));
-  const tapBarrier =
-    dismiss &&
-    ((): void => {
-      if (barrierArmed) dismiss();
-    });
-  const entry = rootOverlay.insert(() => (
-    <View style={[StyleSheet.absoluteFill, placement === 'bottom' ? styles.bottom : styles.center]}>
-      <Pressable
-        accessibilityLabel="barrier"
-        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-        onPress={tapBarrier}
-      />
-      {placement === 'bottom' ? <BottomSheetFrame onDragDismiss={dismiss}>{build(close)}</BottomSheetFrame> : build(close)}
-    </View>
-  ));
-  cleanups.push(() => entry.remove());
-  // A modal stands for a route above the page: the back button closes it, not the page below.
-  cleanups.push(
-    systemBack.addHandler(() => {
-      close();
-      return true;
-    }),
-  );
-  if (owner) cleanups.push(owner.onRemoved(() => close()));
-  return handle;
+  const { placement = 'center', ...layer } = options;
+  return showModalLayer(build, placement === 'bottom' ? { ...layer, bottomFrame: inSheet } : layer);
 }
-
-const styles = StyleSheet.create({
-  center: { justifyContent: 'center', alignItems: 'center' },
-  bottom: { justifyContent: 'flex-end' },
-});
