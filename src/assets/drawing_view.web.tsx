@@ -20,8 +20,11 @@ interface Shown {
 const shownOf = new WeakMap<Drawing, Shown | null>();
 let rules: CSSStyleSheet | undefined;
 
+/** A page that keeps busy (a list scrolled on) still gets its pictures shared after a while. */
+const IDLE_TIMEOUT_MS = 500;
+
 const whenIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
   else setTimeout(run, 0);
 };
 
