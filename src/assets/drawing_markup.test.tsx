@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Circle, G, Path, Rect, Text } from 'react-native-svg';
 import { assetDrawing, assetPaths } from './asset_image';
 import type { Drawing } from './drawing';
-import { drawingDataUri, drawingMarkup } from './drawing_markup';
+import { drawingMarkup, markupDataUri } from './drawing_markup';
 import { DrawingView } from './drawing_view.web';
 
 function OwnShape() {
@@ -56,40 +56,77 @@ describe('drawingMarkup', () => {
 });
 
 describe('DrawingView in the browser', () => {
-  /** The page's head, holding the style sheet the pictures' rules go into. */
+  /** The page's head, holding the style sheet the pictures' rules go into, and the pictures decoded. */
   const inserted: string[] = [];
+  const decoding: { src: string; settle: (decoded: boolean) => void }[] = [];
+  class FakeImage {
+    src = '';
+    decode(): Promise<void> {
+      return new Promise((resolve, reject) => decoding.push({ src: this.src, settle: (decoded) => (decoded ? resolve() : reject(new Error('bad'))) }));
+    }
+  }
   beforeAll(() => {
     const sheet = { cssRules: inserted, insertRule: (rule: string) => inserted.push(rule) };
-    Object.assign(globalThis, { document: { createElement: () => ({ sheet }), head: { appendChild: () => undefined } } });
+    Object.assign(globalThis, { Image: FakeImage, document: { createElement: () => ({ sheet }), head: { appendChild: () => undefined } } });
   });
+  beforeEach(() => {
+    jest.useFakeTimers();
+    inserted.length = 0;
+    decoding.length = 0;
+  });
+  afterEach(() => jest.useRealTimers());
   afterAll(() => {
     delete (globalThis as { document?: unknown }).document;
+    delete (globalThis as { Image?: unknown }).Image;
   });
 
-  it('shows every picture of a drawing from one style rule made once, at the size asked for', () => {
+  const pictures = () => screen.UNSAFE_root.findAll((node) => node.type === 'div');
+  const showTwice = (drawing: Drawing) => (
+    <>
+      <DrawingView drawing={drawing} width={14} height={14} />
+      <DrawingView drawing={drawing} width={26} height={26} />
+    </>
+  );
+
+  it('draws the markup in place until the page is idle and the picture decoded, then shares one style rule', async () => {
     const draw = jest.fn(() => <Rect width={10} height={10} fill="#E64340" />);
     const drawing = drawingOf(draw);
-    render(
-      <>
-        <DrawingView drawing={drawing} width={14} height={14} />
-        <DrawingView drawing={drawing} width={26} height={26} />
-      </>,
-    );
-    const pictures = screen.UNSAFE_root.findAll((node) => node.type === 'div');
-    expect(pictures.map((picture) => picture.props.style)).toEqual([
-      { width: 14, height: 14 },
-      { width: 26, height: 26 },
+    const { rerender } = render(showTwice(drawing));
+    const shapes = '<rect width="10" height="10" fill="#E64340"></rect>';
+    expect(pictures().map((picture) => [picture.props.style, picture.props.dangerouslySetInnerHTML.__html])).toEqual([
+      [{ width: 14, height: 14 }, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10" width="100%" height="100%" style="display:block">${shapes}</svg>`],
+      [{ width: 26, height: 26 }, expect.stringContaining(shapes)],
     ]);
-    expect(new Set(pictures.map((picture) => picture.props.className)).size).toBe(1);
-    expect(inserted).toEqual([`.${pictures[0].props.className}{background:url("${drawingDataUri(drawing)}") center/100% 100% no-repeat}`]);
-    const markup = svg('<rect width="10" height="10" fill="#E64340"></rect>');
-    expect(decodeURIComponent(drawingDataUri(drawing)!)).toBe(`data:image/svg+xml;charset=utf-8,${markup}`);
+    expect(decoding).toEqual([]);
+
+    act(() => jest.runOnlyPendingTimers());
+    const uri = markupDataUri(svg(shapes));
+    expect(decoding.map((picture) => picture.src)).toEqual([uri]);
+    await act(async () => decoding[0].settle(true));
+    rerender(<>{showTwice(drawing)}</>);
+    expect(pictures().map((picture) => [picture.props.style, picture.props.dangerouslySetInnerHTML])).toEqual([
+      [{ width: 14, height: 14 }, undefined],
+      [{ width: 26, height: 26 }, undefined],
+    ]);
+    expect(new Set(pictures().map((picture) => picture.props.className)).size).toBe(1);
+    expect(inserted).toEqual([`.${pictures()[0].props.className}{background:url("${uri}") center/100% 100% no-repeat}`]);
+    expect(decodeURIComponent(uri)).toBe(`data:image/svg+xml;charset=utf-8,${svg(shapes)}`);
     expect(draw).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a drawing whose picture does not decode in place', async () => {
+    const drawing = drawingOf(() => <Rect width={10} height={10} fill="#196EF5" />);
+    const { rerender } = render(showTwice(drawing));
+    act(() => jest.runOnlyPendingTimers());
+    await act(async () => decoding[0].settle(false));
+    rerender(<>{showTwice(drawing)}</>);
+    expect(pictures().every((picture) => picture.props.dangerouslySetInnerHTML !== undefined && picture.props.className === undefined)).toBe(true);
+    expect(inserted).toEqual([]);
   });
 
   it('keeps the vector drawing where markup would change it', () => {
     render(<DrawingView drawing={assetDrawing('images/ai_assistant_logo.png')!} width={36} height={36} />);
-    expect(screen.UNSAFE_root.findAll((node) => node.type === 'div')).toHaveLength(0);
+    expect(pictures()).toHaveLength(0);
     expect(screen.UNSAFE_root.findAll((node) => node.type === Text).length).toBeGreaterThan(0);
   });
 });

@@ -47,22 +47,21 @@ function markupOf(node: ReactNode): string | null {
   return `<${tag}${attributes}>${children}</${tag}>`;
 }
 
+/** The drawing's shapes as SVG markup, or null when it holds something markup would draw differently. */
+export function shapesMarkup(drawing: Drawing): string | null {
+  return markupOf(drawing.draw());
+}
+
+/** An SVG document of the drawing's view box around `shapes`; `rootAttributes` go on its root. */
+export function svgMarkup(drawing: Drawing, shapes: string, rootAttributes = ''): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${escapeAttribute(drawing.viewBox)}"${rootAttributes}>${shapes}</svg>`;
+}
+
 /** The drawing as a standalone SVG document, or null when it holds something markup would draw differently. */
 export function drawingMarkup(drawing: Drawing): string | null {
-  const shapes = markupOf(drawing.draw());
-  if (shapes === null) return null;
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${escapeAttribute(drawing.viewBox)}">${shapes}</svg>`;
+  const shapes = shapesMarkup(drawing);
+  return shapes === null ? null : svgMarkup(drawing, shapes);
 }
 
-const dataUris = new WeakMap<Drawing, string | null>();
-
-/** The drawing's `data:` address, made once per drawing and shared by every picture of it. */
-export function drawingDataUri(drawing: Drawing): string | null {
-  let uri = dataUris.get(drawing);
-  if (uri === undefined) {
-    const markup = drawingMarkup(drawing);
-    uri = markup === null ? null : `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
-    dataUris.set(drawing, uri);
-  }
-  return uri;
-}
+/** A document of `svgMarkup` as a `data:` address. */
+export const markupDataUri = (markup: string): string => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;

@@ -159,6 +159,16 @@ describe('the display modes', () => {
     expect(within(selectedTab()!).getByText('离线')).toBeTruthy();
     expect(queries.slice(before).map((q) => q.state)).toEqual([0, 2]);
   });
+
+  it('a host jump while the chosen mode is still loading keeps the standard mode', async () => {
+    await openHome();
+    openModePopup();
+    fireEvent.press(screen.getByText('地图模式'));
+    act(() => HomeTerminalStateBus.post('离线'));
+    await settle();
+    expect(screen.queryByPlaceholderText('请输入想要搜索的终端名称')).toBeNull();
+    expect(within(selectedTab()!).getByText('离线')).toBeTruthy();
+  });
 });
 
 describe('HomeTerminalCard', () => {

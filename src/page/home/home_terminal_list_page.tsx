@@ -7,6 +7,7 @@ import { useRootLayout } from '../../platform/layout/root_layout';
 import { Toast } from '../../platform/toast/toast';
 import { usePageHandle } from '../../utils/app_navigator';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { Generation } from '../../utils/generation';
 import { PlatformMethod } from '../../utils/platform_method';
 import { RuleManager } from '../../utils/rule_manager';
 import { useController } from '../../utils/use_controller';
@@ -20,25 +21,31 @@ import { runHomeStartupChecks } from './home_startup_checks';
 import { HomeTerminalStateBus } from './home_terminal_state_bus';
 import type { HomeModeStrategy } from './modes/home_mode_strategy';
 import { StandardHomeMode } from './modes/standard_home_mode';
-import { MapHomeMode } from './modes/map/map_home_mode';
-import { CompactHomeMode } from './modes/compact/compact_home_mode';
 import { GroupDropdownPopup } from './widgets/group_dropdown_popup';
 import { HomeAddMenuPopup, HomeModeSwitchPopup, type Anchor } from './widgets/home_menu_popups';
 import { showAutoUpgradeRemindDialog, showHomeBulletinDialog } from './widgets/home_startup_dialogs';
+
+type ModeFactory = (groupSelection: HomeGroupSelectionController) => HomeModeStrategy;
+
+/**
+ * The modes a new page does not show are loaded when first chosen, so opening the home loads
+ * only the standard list (the compact mode brings the players, the map mode its web view).
+ */
+const LATER_MODES: Record<Exclude<HomeDisplayModeKey, 'standard'>, () => Promise<ModeFactory>> = {
+  compact: () => import('./modes/compact/compact_home_mode').then((m) => (groups) => new m.CompactHomeMode(groups)),
+  map: () => import('./modes/map/map_home_mode').then((m) => (groups) => new m.MapHomeMode(groups)),
+};
 
 /** The shell's state: the current mode and its strategy, replaced on every switch. */
 class HomePageShell extends ChangeNotifier {
   mode: HomeDisplayModeKey = 'standard';
   readonly groupSelection = new HomeGroupSelectionController(() => this.strategy.onGroupSelectionChanged());
-  strategy: HomeModeStrategy = this.createStrategy('standard');
+  strategy: HomeModeStrategy = new StandardHomeMode(this.groupSelection);
   private stopStrategy = this.listenTo(this.strategy);
   private readonly stopGroups = this.groupSelection.addListener(() => this.notifyListeners());
   private readonly stopBus = HomeTerminalStateBus.listen(() => this.onExternalStateJump());
-
-  private createStrategy(mode: HomeDisplayModeKey): HomeModeStrategy {
-    if (mode === 'standard') return new StandardHomeMode(this.groupSelection);
-    return mode === 'map' ? new MapHomeMode(this.groupSelection) : new CompactHomeMode(this.groupSelection);
-  }
+  /** A later switch (or the page's end) drops a mode whose code is still on its way. */
+  private readonly switching = new Generation();
 
   private listenTo(strategy: HomeModeStrategy): () => void {
     return strategy.addListener(() => this.notifyListeners());
@@ -52,11 +59,28 @@ class HomePageShell extends ChangeNotifier {
   }
 
   switchMode(mode: HomeDisplayModeKey): void {
+    const ticket = this.switching.take();
     if (mode === this.mode || this.disposed) return;
+    if (mode === 'standard') {
+      this.replaceStrategy(mode, (groups) => new StandardHomeMode(groups));
+      return;
+    }
+    LATER_MODES[mode]().then(
+      (create) => {
+        if (ticket.current && !this.disposed) this.replaceStrategy(mode, create);
+      },
+      (error: unknown) => {
+        console.log(`[首页] 显示模式加载失败: ${String(error)}`);
+        if (ticket.current && !this.disposed) Toast.show('网络请求失败，请稍后重试');
+      },
+    );
+  }
+
+  private replaceStrategy(mode: HomeDisplayModeKey, create: ModeFactory): void {
     this.stopStrategy();
     this.strategy.dispose();
     this.mode = mode;
-    this.strategy = this.createStrategy(mode);
+    this.strategy = create(this.groupSelection);
     this.stopStrategy = this.listenTo(this.strategy);
     this.notifyListeners();
     void this.strategy.activate();
@@ -72,6 +96,7 @@ class HomePageShell extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.switching.bump();
     this.stopBus();
     this.stopStrategy();
     this.strategy.dispose();
