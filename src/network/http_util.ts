@@ -271,10 +271,13 @@ export class HttpUtil {
   private async setUpClient(kind: ClientKind): Promise<BackendClient | typeof STALE> {
     const generation = this.loginGeneration;
     if (kind === 'json') console.log('[HttpUtil] JSON client set-up starts');
-    const token = await PlatformMethod.getToken();
-    const openId = await PlatformMethod.getMobileOpenID();
-    const hostMobileType = await PlatformMethod.getMobileType();
-    const baseUrl = await PlatformMethod.getBaseUrl();
+    // Asked together: each answer is a host round trip, and a first page waits for all four.
+    const [token, openId, hostMobileType, baseUrl] = await Promise.all([
+      PlatformMethod.getToken(),
+      PlatformMethod.getMobileOpenID(),
+      PlatformMethod.getMobileType(),
+      PlatformMethod.getBaseUrl(),
+    ]);
     if (kind === 'json') console.log(`[HttpUtil] JSON client baseUrl=${baseUrl} token read: ${token !== ''}`);
     if (generation !== this.loginGeneration) return STALE;
 
