@@ -13,6 +13,7 @@ import { resetSettingSnackBarsForTests } from './src/page/video_preview/settings
 import { resetHomeTerminalStateBusForTests } from './src/page/home/home_terminal_state_bus';
 import { resetContainerEventsForTests } from './src/platform/container/container_events';
 import { resetCachedMobileTypeForTests } from './src/utils/platform_method';
+import { resetStartUpTasksForTests } from './src/start_up_tasks';
 import { resetPagesForTests } from './src/utils/app_navigator';
 import { resetRuleManagerForTests } from './src/utils/rule_manager';
 import { resetUserManagementRepositoryForTests } from './src/page/user_management/user_management_repository';
@@ -38,4 +39,5 @@ beforeEach(() => {
 beforeEach(() => resetUserManagementRepositoryForTests());
 beforeEach(() => (resetYsyApiServiceForTests(), resetYsyHttpUtilForTests(), resetSettingSnackBarsForTests()));
 beforeEach(() => JFCloudApi.resetForTests());
+beforeEach(() => resetStartUpTasksForTests());
 beforeEach(() => discardAnswerCache());

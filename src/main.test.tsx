@@ -3,7 +3,6 @@ import { AppRegistry, Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { JFCloudApi } from './network/jf_cloud_api';
 import { YsyApiService } from './network/ysy_api_service';
-import { resetStartUpTasksForTests } from './start_up_tasks';
 import { AppNavigator } from './utils/app_navigator';
 import { pageRoute } from './utils/page_route';
 import { PlatformMethod } from './utils/platform_method';
@@ -37,7 +36,6 @@ async function firstPageShows(): Promise<void> {
   });
 }
 
-beforeEach(() => resetStartUpTasksForTests());
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -6,7 +6,7 @@ import { installHostTransport } from '../src/platform/channel/host_transport';
 import { pressSystemBack } from '../src/platform/system_back';
 import { buildRoutes } from '../src/app_routes';
 import { MODULE_NAME, main } from '../src/main';
-import { AppNavigator, globalNavigatorKey } from '../src/utils/app_navigator';
+import { AppNavigator, PageStackModel } from '../src/utils/app_navigator';
 import { frameNotice } from './frame_notice';
 import { keepWheelInFrame } from './frame_wheel';
 import { galleryNames, type GalleryName } from './gallery/gallery_titles';
@@ -39,17 +39,6 @@ document.addEventListener('keydown', (event) => {
   if (event.key === 'Escape' && !event.repeat) pressSystemBack();
 });
 
-/** Resolves once the navigator can take pages pushed inside the module. */
-const navigatorReady = (): Promise<void> =>
-  globalNavigatorKey.isReady()
-    ? Promise.resolve()
-    : new Promise((resolve) => {
-        const stop = globalNavigatorKey.addListener('ready', () => {
-          stop();
-          resolve();
-        });
-      });
-
 /** Opens what the address asks for; what cannot be opened is left as the frame's problem. */
 async function showFirst(request: StartRequest<GalleryName>): Promise<void> {
   if (request.kind === 'problem') notice.setProblem(request.message);
@@ -58,7 +47,8 @@ async function showFirst(request: StartRequest<GalleryName>): Promise<void> {
     if (failure !== null) notice.setProblem(failure);
   }
   if (request.kind === 'gallery') {
-    const [{ gallerySections }] = await Promise.all([import('./gallery/gallery_sections'), navigatorReady()]);
+    // Pushed once the page stack is drawn, as every page is.
+    const { gallerySections } = await import('./gallery/gallery_sections');
     const Section = gallerySections[request.name];
     void AppNavigator.pushPage(`gallery:${request.name}`, () => <Section />);
   }
@@ -85,6 +75,6 @@ void moduleSide.ready.then(async () => {
   await showFirst(startRequest);
   const followStack = (): void => notice.follow(AppNavigator.routeNames().length > 0);
   followStack();
-  globalNavigatorKey.addListener('state', followStack);
+  PageStackModel.subscribe(followStack);
   whenIdle(() => void showLauncher());
 });

@@ -5,17 +5,6 @@ import { boundedLogText } from './log_mask';
 import { PAGES_SLIDE } from './page_slide';
 import type { PageRoute } from './page_route';
 
-type NavigatorEvent = 'ready' | 'state';
-
-/**
- * The root navigator of the module: ready while the page stack is drawn; 'state' is told after
- * every change of the stack.
- */
-export interface NavigatorRef {
-  isReady(): boolean;
-  addListener(event: NavigatorEvent, listener: () => void): () => void;
-}
-
 /** What a page knows of itself: whether it is still in the stack, and hooks on its removal and its focus. */
 export interface PageHandle {
   readonly key: string;
@@ -43,7 +32,6 @@ export interface OpenedPage<T> {
 }
 
 export interface PageEntry {
-  readonly key: string;
   readonly route: PageRoute;
   readonly handle: PageHandle;
   /** Handed over to the page that replaces this one. */
@@ -67,11 +55,11 @@ export interface PageEntry {
 const pages = new Map<string, PageEntry>();
 /** Keys of the pushed pages, bottom first; replaced whole on every change. */
 let stack: readonly string[] = [];
-/** The keys of the stack before its last change: a new top among them is a page shown again. */
-let stackWas = new Set<string>();
 let nextKey = 1;
+/** How many page stacks are drawn: pages are pushed only while one is. */
 let viewsAttached = 0;
-const navigatorListeners: Record<NavigatorEvent, Set<() => void>> = { ready: new Set(), state: new Set() };
+/** Told after every change of the stack. */
+const stackListeners = new Set<() => void>();
 /** Told when the first page of the run has shown or failed. */
 let firstPageListeners: Array<() => void> | null = [];
 
@@ -81,41 +69,28 @@ function firstPageSettled(): void {
   for (const listener of listeners ?? []) listener();
 }
 
-function tell(event: NavigatorEvent): void {
-  for (const listener of [...navigatorListeners[event]]) listener();
-}
-
-export const globalNavigatorKey: NavigatorRef = {
-  isReady: () => viewsAttached > 0,
-  addListener(event, listener) {
-    navigatorListeners[event].add(listener);
-    return () => navigatorListeners[event].delete(listener);
-  },
-};
-
 const PageContext = createContext<PageHandle | null>(null);
 
 export function usePageHandle(): PageHandle | null {
   return useContext(PageContext);
 }
 
-function tellFocus(key: string | undefined, focused: boolean): void {
-  const entry = key === undefined ? undefined : pages.get(key);
-  for (const listener of [...(entry?.focusListeners ?? [])]) listener(focused);
+function tellFocus(key: string, focused: boolean): void {
+  for (const listener of [...(pages.get(key)?.focusListeners ?? [])]) listener(focused);
 }
 
 /** Sets the stack, telling the page that was on top and the one that is now of their focus. */
 function setStack(keys: readonly string[]): void {
-  const oldTop = stack[stack.length - 1];
+  const before = stack;
+  const oldTop = before[before.length - 1];
   stack = keys;
   const newTop = keys[keys.length - 1];
   if (oldTop !== newTop) {
     if (oldTop !== undefined && keys.includes(oldTop)) tellFocus(oldTop, false);
     // A page just pushed is not told: it is its first showing, not a return.
-    if (newTop !== undefined && stackWas.has(newTop)) tellFocus(newTop, true);
+    if (newTop !== undefined && before.includes(newTop)) tellFocus(newTop, true);
   }
-  stackWas = new Set(keys);
-  tell('state');
+  for (const listener of [...stackListeners]) listener();
 }
 
 function dispatchPush(key: string, entry: PageEntry): void {
@@ -134,7 +109,7 @@ function dropReplaced(entry: PageEntry): void {
   if (!replaced || index < 0) return;
   entry.container = replaced.container;
   replaced.container = null;
-  removeRange([...stack], index, index + 1, undefined);
+  removeRange(index, index + 1, undefined);
 }
 
 function remove(key: string, entry: PageEntry): void {
@@ -150,16 +125,16 @@ function remove(key: string, entry: PageEntry): void {
  * Removes the page at `index` with the pages above it in its container (a container root: its
  * whole container); containers opened above stay. `result` goes to the page's opener.
  */
-function removeFrom(keys: string[], index: number, result: unknown): void {
+function removeFrom(index: number, result: unknown): void {
   let end = index + 1;
-  while (end < keys.length && !pages.get(keys[end])!.container) end++;
-  removeRange(keys, index, end, result);
+  while (end < stack.length && !pages.get(stack[end])!.container) end++;
+  removeRange(index, end, result);
 }
 
-/** Removes the pages `keys[start..end)` in one change of the stack; `result` goes to the first one's opener. */
-function removeRange(keys: string[], start: number, end: number, result: unknown): void {
-  const removed = keys.slice(start, end);
-  pages.get(keys[start])!.result = result;
+/** Removes the pages `stack[start..end)` in one change of the stack; `result` goes to the first one's opener. */
+function removeRange(start: number, end: number, result: unknown): void {
+  const removed = stack.slice(start, end);
+  pages.get(removed[0])!.result = result;
   setStack(stack.filter((k) => !removed.includes(k)));
   for (const key of removed) {
     const entry = pages.get(key);
@@ -168,10 +143,9 @@ function removeRange(keys: string[], start: number, end: number, result: unknown
 }
 
 function leave(key: string | undefined, result: unknown): boolean {
-  const keys = [...stack];
-  const index = keys.indexOf(key ?? keys[keys.length - 1]);
+  const index = stack.indexOf(key ?? stack[stack.length - 1]);
   if (index < 0) return false;
-  removeFrom(keys, index, result);
+  removeFrom(index, result);
   return true;
 }
 
@@ -179,14 +153,15 @@ function leave(key: string | undefined, result: unknown): boolean {
 export const PageStackModel = {
   keys: (): readonly string[] => stack,
   entry: (key: string): PageEntry | undefined => pages.get(key),
+  /** `listener` is told after every change of the stack. */
   subscribe(listener: () => void): () => void {
-    return globalNavigatorKey.addListener('state', listener);
+    stackListeners.add(listener);
+    return () => stackListeners.delete(listener);
   },
   /** The stack is drawn: pages opened before are pushed now, in order. */
   attach(): void {
     viewsAttached++;
     for (const [key, entry] of [...pages]) if (entry.phase === 'queued') dispatchPush(key, entry);
-    tell('ready');
   },
   detach(): void {
     viewsAttached--;
@@ -195,7 +170,7 @@ export const PageStackModel = {
 
 /** Module navigation: push a page and await its result, pop with a result, ask the stack. */
 export const AppNavigator = {
-  /** Shows a page route (once the navigator is ready); a container root when `container` is given. */
+  /** Shows a page route (once the page stack is drawn); a container root when `container` is given. */
   open<T = unknown>(
     route: PageRoute,
     options: { container?: ContainerOptions; animated?: boolean; replacing?: string } = {},
@@ -207,7 +182,6 @@ export const AppNavigator = {
     void shown.then(firstPageSettled);
     const result = new Promise<T | undefined>((resolve) => (resolveResult = resolve as (r: unknown) => void));
     const entry: PageEntry = {
-      key,
       route,
       container: options.container ?? null,
       replacing: options.replacing ?? null,
@@ -241,7 +215,7 @@ export const AppNavigator = {
     const enqueue = (): void => {
       if (pages.get(key) !== entry) return;
       entry.phase = 'queued';
-      if (globalNavigatorKey.isReady()) dispatchPush(key, entry);
+      if (viewsAttached > 0) dispatchPush(key, entry);
     };
     // A page whose code is still coming would show an empty card and appear late, after React's reveal delay.
     if (route.load) {
@@ -266,8 +240,7 @@ export const AppNavigator = {
    * with nothing once the new one is in, and a container it was the root of stays open under the new page.
    */
   replacePage<T = unknown>(name: string, build: () => ReactElement): Promise<T | undefined> {
-    const keys = stack;
-    return AppNavigator.open<T>({ settings: { name }, build }, { replacing: keys[keys.length - 1] }).result;
+    return AppNavigator.open<T>({ settings: { name }, build }, { replacing: stack[stack.length - 1] }).result;
   },
 
   /** Pops the top page with `result` for its opener; a container root closes its container. */
@@ -288,19 +261,17 @@ export const AppNavigator = {
    * it; each leaves with nothing. False (and nothing removed) when no page has that name.
    */
   popUntil(name: string): boolean {
-    const keys = [...stack];
-    const index = keys.map((k) => pages.get(k)!.route.settings.name).lastIndexOf(name);
+    const index = stack.map((k) => pages.get(k)!.route.settings.name).lastIndexOf(name);
     if (index < 0) return false;
-    if (index < keys.length - 1) removeRange(keys, index + 1, keys.length, undefined);
+    if (index < stack.length - 1) removeRange(index + 1, stack.length, undefined);
     return true;
   },
 
   /** Closes the container that the page belongs to, handing `result` to the container's opener. */
   closeContainer(key: string, result?: unknown): void {
-    const keys = [...stack];
-    let index = keys.indexOf(key);
-    while (index >= 0 && !pages.get(keys[index])!.container) index--;
-    if (index >= 0) removeFrom(keys, index, result);
+    let index = stack.indexOf(key);
+    while (index >= 0 && !pages.get(stack[index])!.container) index--;
+    if (index >= 0) removeFrom(index, result);
   },
 
   /** The page on top of the stack; null when there is none. */
@@ -329,7 +300,6 @@ export const AppNavigator = {
 export function resetPagesForTests(): void {
   pages.clear();
   stack = [];
-  stackWas = new Set();
   nextKey = 1;
   firstPageListeners = [];
 }

@@ -51,8 +51,8 @@ export function useMountEffect(run: () => unknown): void {
 }
 
 /** Starts a controller's first load once per controller; a controller disposed before then asks nothing. */
-export function useFirstLoad<T extends Disposable>(controller: T, load: (controller: T) => unknown): void {
+export function useFirstLoad(controller: Disposable, load: () => unknown): void {
   useSettledEffect(() => {
-    if (!controller.disposed) void load(controller);
+    if (!controller.disposed) void load();
   }, [controller]);
 }

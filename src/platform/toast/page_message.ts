@@ -1,4 +1,4 @@
-import { AppNavigator, type PageHandle } from '../../utils/app_navigator';
+import { AppNavigator } from '../../utils/app_navigator';
 
 /** A message asked for this close to its page leaving is the page's parting word, as a save that closes its page. */
 export const PARTING_MS = 300;
@@ -17,9 +17,10 @@ export interface PageMessage {
  * A message of the page on top when it is asked for: it ends with that page, so it never carries
  * over onto the next one. Said as the page leaves, it is shown in full on the page below.
  */
-export function pageMessage(page: PageHandle | null = AppNavigator.topPage()): PageMessage {
+export function pageMessage(): PageMessage {
+  const page = AppNavigator.topPage();
   const askedAt = Date.now();
-  let ended = page !== null && !page.isMounted();
+  let ended = false;
   const message: PageMessage = {
     get ended() {
       return ended;
@@ -27,12 +28,10 @@ export function pageMessage(page: PageHandle | null = AppNavigator.topPage()): P
     onEnded: null,
     release: () => stop?.(),
   };
-  const stop = ended
-    ? undefined
-    : page?.onRemoved(() => {
-        if (Date.now() - askedAt < PARTING_MS) return;
-        ended = true;
-        message.onEnded?.();
-      });
+  const stop = page?.onRemoved(() => {
+    if (Date.now() - askedAt < PARTING_MS) return;
+    ended = true;
+    message.onEnded?.();
+  });
   return message;
 }
