@@ -21,7 +21,7 @@ export interface HostPaymentOptions {
   /** The host took the payment in hand: `listen` waits for its end event, `done` ends the chain here. */
   onAccepted: { listen: (orderNumber: string) => void } | { done: () => void };
   /** True once the screen has gone (a back may come before its disposal): no host payment starts then. */
-  gone?: () => boolean;
+  gone: () => boolean;
 }
 
 const PAYMENT_ENDED = new Set<ChannelValue>([1, 2]);
@@ -67,7 +67,7 @@ export class HostPaymentChain {
   }
 
   private get gone(): boolean {
-    return this.disposedFlag || (this.options.gone?.() ?? false);
+    return this.disposedFlag || this.options.gone();
   }
 
   private async run(wechat: boolean): Promise<void> {

@@ -1,9 +1,7 @@
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { pageGone, type PagePresence } from '../../utils/page_gone';
 
-/** The page an action belongs to (a `PageHandle` fits); none outside a navigator. */
-export interface PagePresence {
-  isMounted(): boolean;
-}
+export type { PagePresence };
 
 /**
  * A controller of a page whose actions end in a host call, a payment or a write. The page leaves
@@ -16,6 +14,6 @@ export class PageBoundController extends ChangeNotifier {
   }
 
   get gone(): boolean {
-    return this.disposed || this.page?.isMounted() === false;
+    return this.disposed || pageGone(this.page);
   }
 }

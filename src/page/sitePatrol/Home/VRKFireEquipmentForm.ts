@@ -11,7 +11,7 @@ import type { VRKNotificationPlaceModel } from '../Model/VRKNotificationPlaceMod
 import type { VRKSimplePlaceModel } from '../Model/VRKSimplePlaceModel';
 import { VRKFireEquipmentRequest, type VRKEquipmentFormValue } from '../Request/VRKFireEquipmentRequest';
 import { checkOnly, choiceOptions, parseChoiceOptions, uncheckAll } from '../Widget/Controller/VRKChoiceOptions';
-import { pageGone } from '../Widget/Controller/VRKPageGone';
+import { pageGone } from '../../../utils/page_gone';
 import { uploadedPicture } from '../Widget/Controller/VRKPictureUpload';
 import { VRKInputFileModel } from '../Widget/Model/VRKInputFileModel';
 import { VRKInputItemModel, VRKInputType } from '../Widget/Model/VRKInputItemModel';

@@ -6,7 +6,7 @@ import type { VRKSiteModuleDetailModel } from '../Model/VRKSiteModuleDetailModel
 import { VRKSitePatrolRequest } from '../Request/VRKSitePatrolRequest';
 import type { VRKInputItemModel } from '../Widget/Model/VRKInputItemModel';
 import type { VRKSiteInfoInputModel } from '../Widget/Model/VRKSiteInfoInputModel';
-import { pageGone } from '../Widget/Controller/VRKPageGone';
+import { pageGone } from '../../../utils/page_gone';
 import { uploadedPicture } from '../Widget/Controller/VRKPictureUpload';
 import { isHazardItem } from './VRKSiteCheckRows';
 

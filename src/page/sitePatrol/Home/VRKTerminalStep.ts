@@ -4,7 +4,7 @@ import { PrintTool } from '../../../utils/print_tool';
 import { VRKDialogTool } from '../../../utils/VRKDialogTool';
 import { VRKHUD } from '../../../utils/VRKHUD';
 import { VRKSitePatrolRequest } from '../Request/VRKSitePatrolRequest';
-import { pageGone } from '../Widget/Controller/VRKPageGone';
+import { pageGone } from '../../../utils/page_gone';
 import type { VRKCheckPointInfoForm } from './VRKCheckPointInfoForm';
 
 export const SYNC_QUESTION = '本次改动会同步变更Veltara终端数据，是否保存';

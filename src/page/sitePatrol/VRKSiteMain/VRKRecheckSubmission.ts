@@ -2,7 +2,7 @@ import type { PageHandle } from '../../../utils/app_navigator';
 import { VRKHUD } from '../../../utils/VRKHUD';
 import { VRKSitePatrolRequest, type VRKCorrectionEntry } from '../Request/VRKSitePatrolRequest';
 import type { VRKInputItemModel } from '../Widget/Model/VRKInputItemModel';
-import { pageGone } from '../Widget/Controller/VRKPageGone';
+import { pageGone } from '../../../utils/page_gone';
 
 export const UPLOAD_FAILED_MESSAGE = '上传整改图片失败，请稍后重试';
 export const SUBMIT_FAILED_MESSAGE = '提交失败，请稍后重试';

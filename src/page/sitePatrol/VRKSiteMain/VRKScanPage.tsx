@@ -8,7 +8,7 @@ import type { VRKCheckSiteModel } from '../Model/VRKCheckSiteModel';
 import { VRKSitePatrolRequest } from '../Request/VRKSitePatrolRequest';
 import { useClosedWithPage, type VRKFinishedRecheckStream } from '../Widget/Controller/VRKFinishedRecheckStream';
 import { useRedraw } from '../Widget/Controller/use_redraw';
-import { pageGone } from '../Widget/Controller/VRKPageGone';
+import { pageGone } from '../../../utils/page_gone';
 import { VRKAppBar } from '../Widget/View/VRKAppBar';
 import { confirmDeregistration, deregisterPlace } from './VRKPlaceDeregistration';
 import { VRKPlacePages } from './VRKPlacePages';

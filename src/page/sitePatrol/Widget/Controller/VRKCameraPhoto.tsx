@@ -4,7 +4,7 @@ import { runtimePermissions } from '../../../../platform/permissions';
 import { rootOverlay } from '../../../../platform/overlay/overlay';
 import { usePageHandle, type PageHandle } from '../../../../utils/app_navigator';
 import { VRKPermissionNotice } from '../View/VRKPermissionNotice';
-import { pageGone } from './VRKPageGone';
+import { pageGone } from '../../../../utils/page_gone';
 import { showPromptAlert } from '../View/VRKPromptAlert';
 
 export const BLOCKED_MESSAGE = '相机权限已经被您拒绝，请您手动设置打开相机权限。';
