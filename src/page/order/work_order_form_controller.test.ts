@@ -382,6 +382,20 @@ describe('a new install terminal', () => {
       expect(sent).toEqual([]);
       expect(ui.messages).toEqual([]);
     });
+
+    it.each(Object.keys(leave))('an order written meanwhile closes no other page and says nothing (page %s)', async (how) => {
+      jest.spyOn(WorkOrderRequest, 'addTerminal').mockResolvedValue(envelope(200, 91));
+      const form = await newTerminalForm();
+      let written!: () => void;
+      jest.mocked(WorkOrderRequest.createWorkOrder).mockImplementation(() => new Promise((resolve) => (written = () => resolve(envelope(200)))));
+      const submitted = form.submit();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      leave[how](form);
+      written();
+      await submitted;
+      expect([ui.messages, ui.closed]).toEqual([[], []]);
+      expect(ui.log.slice(-1)).toEqual(['hide']);
+    });
   });
 });
 

@@ -509,13 +509,13 @@ export class WorkOrderFormController extends ChangeNotifier {
     });
   }
 
-  /** Ends a running submission; false when the page has gone meanwhile. */
+  /** Ends a running submission; false when the page has gone meanwhile (nothing is shown or closed for it then). */
   private finishSubmitting(): boolean {
     this.ui.hideLoading();
     if (this.disposed) return false;
     this.submitting = false;
     this.notifyListeners();
-    return true;
+    return !this.gone;
   }
 
   async submit(): Promise<void> {
