@@ -1,2 +1,2 @@
 // On the phone a drawing stays vector shapes: sharp at every size and density.
-export { VectorDrawing as DrawingView, type DrawingViewProps } from './vector_drawing';
+export { VectorDrawing as DrawingView } from './vector_drawing';

@@ -3,8 +3,6 @@ import { markupDataUri, shapesMarkup, svgMarkup } from './drawing_markup';
 import type { Drawing } from './drawing';
 import { VectorDrawing, type DrawingViewProps } from './vector_drawing';
 
-export type { DrawingViewProps } from './vector_drawing';
-
 /** The inline form fills the box it is given, as the shared background does. */
 const INLINE_ROOT = ' width="100%" height="100%" style="display:block"';
 

@@ -29,7 +29,7 @@ export function decodeUtf8Strict(bytes: Uint8Array, start = 0, end = bytes.lengt
   return decodeUtf8ByHand(bytes, start, end);
 }
 
-/** Strict UTF-8 byte by byte, for engines without a decoder of their own. */
+/** Strict UTF-8 byte by byte: for engines without a decoder of their own, and to name a malformed block's byte. */
 export function decodeUtf8ByHand(bytes: Uint8Array, start = 0, end = bytes.length): string {
   const units: number[] = [];
   let out = '';

@@ -37,7 +37,7 @@ function maskSecret(value: unknown): string {
 const PHONE_IN_TEXT = /(^|\D)(1[3-9]\d)\d{4}(\d{4})(?=\D|$)/g;
 
 /** A text with every mobile number in it starred but its first three and last four digits. */
-export function maskPhonesInText(text: string): string {
+function maskPhonesInText(text: string): string {
   return text.replace(PHONE_IN_TEXT, '$1$2****$3');
 }
 

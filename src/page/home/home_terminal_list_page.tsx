@@ -67,11 +67,11 @@ class HomePageShell extends ChangeNotifier {
     }
     LATER_MODES[mode]().then(
       (create) => {
-        if (ticket.current && !this.disposed) this.replaceStrategy(mode, create);
+        if (ticket.current) this.replaceStrategy(mode, create);
       },
       (error: unknown) => {
         console.log(`[首页] 显示模式加载失败: ${String(error)}`);
-        if (ticket.current && !this.disposed) Toast.show('网络请求失败，请稍后重试');
+        if (ticket.current) Toast.show('网络请求失败，请稍后重试');
       },
     );
   }

@@ -1,7 +1,7 @@
 import type { ChannelMap } from '../../../platform/channel/types';
 import { YsyApiServiceEasy, type YsyApiResult } from '../../../network/ysy_api_service';
 import { ChangeNotifier } from '../../../utils/change_notifier';
-import { Generation } from '../../../utils/generation';
+import { Generation, type GenerationTicket } from '../../../utils/generation';
 import { DeviceParamsHelper, type ArgumentMap } from '../../../utils/device_params_helper';
 import { boundedLogText, logText } from '../../../utils/log_mask';
 import { PlatformMethod } from '../../../utils/platform_method';
@@ -138,14 +138,19 @@ export class IntelligentAlertController extends ChangeNotifier {
   }
 
   /** A ticket for a change of `key`: stale once a later change of it starts. */
-  private takeChange(key: keyof IntelligentAlertValues) {
+  private takeChange(key: keyof IntelligentAlertValues): GenerationTicket {
     let generation = this.changes.get(key);
     if (!generation) this.changes.set(key, (generation = new Generation()));
     return generation.take();
   }
 
+  /** An accepted write: the camera now holds `value`. */
+  private hold<K extends keyof IntelligentAlertValues>(key: K, value: IntelligentAlertValues[K]): void {
+    this.held = { ...this.held, [key]: value };
+  }
+
   /** After a refused write: what the camera holds, unless a later change of the setting is on its way. */
-  private restoreHeld(key: keyof IntelligentAlertValues, ticket: { readonly current: boolean }): void {
+  private restoreHeld(key: keyof IntelligentAlertValues, ticket: GenerationTicket): void {
     if (ticket.current) this.put({ [key]: this.held[key] } as Partial<IntelligentAlertValues>);
   }
 
@@ -171,7 +176,7 @@ export class IntelligentAlertController extends ChangeNotifier {
     }
     if (this.disposed) return;
     if (outcome.ok) {
-      this.held = { ...this.held, [key]: value };
+      this.hold(key, value);
       succeeded?.();
       return;
     }
@@ -238,18 +243,17 @@ export class IntelligentAlertController extends ChangeNotifier {
     const ticket = this.takeChange('sensitivity');
     this.put({ sensitivity: clamped });
     if (this.deviceSerial === '') return;
-    const accepted = (): void => void (this.held = { ...this.held, sensitivity: clamped });
     try {
       if (this.selfDeveloped) {
         const ok = await this._saveIntelligentAlertConfig('人形检测灵敏度');
-        if (ok) accepted();
+        if (ok) this.hold('sensitivity', clamped);
         if (this.disposed || ok) return;
         this.restoreHeld('sensitivity', ticket);
         await this.ui.alert('灵敏度保存失败', '设置失败');
         return;
       }
       const result = await YsyApiServiceEasy.setAlgorithmConfigEasy(this.channelNumber, this.deviceSerial, clamped);
-      if (result.success) accepted();
+      if (result.success) this.hold('sensitivity', clamped);
       if (this.disposed || result.success) return;
       this.restoreHeld('sensitivity', ticket);
       const message = result.message ?? '';
