@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { startServices } from '../dev/services/server.mjs';
 import { moduleUrl, openModule, screenshot } from './support/browser.mjs';
+import { devServices } from './support/dev_services.mjs';
 import { pickOnWheelSheet } from './support/wheel_sheet.mjs';
 import { waitFor } from './support/wait_for.mjs';
 
@@ -22,10 +23,9 @@ async function shot(page, name) {
 describe('commerce failures', () => {
   let services;
   let session;
-  const dev = (path, method, body) =>
-    fetch(`${services.url}__dev/${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: body && JSON.stringify(body) });
-  const requestsTo = async (path) => (await dev(`requests?path=${encodeURIComponent(path)}`, 'GET')).json();
-  const script = async (entry) => assert.equal((await dev('script', 'POST', entry)).status, 200);
+  const dev = (path, method, body) => devServices(method, `/__dev/${path}`, body, services.url);
+  const requestsTo = (path) => dev(`requests?path=${encodeURIComponent(path)}`, 'GET');
+  const script = (entry) => dev('script', 'POST', entry);
 
   before(async () => {
     services = await startServices({ port: 0 });

@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import { startServices } from '../dev/services/server.mjs';
 import { moduleUrl, openModule, screenshot } from './support/browser.mjs';
 import { waitFor } from './support/wait_for.mjs';
 import { settledBox } from './support/settled_box.mjs';
 import { pickOnWheelSheet } from './support/wheel_sheet.mjs';
 
-const SERVICES = process.env.E2E_SERVICES_URL;
+// Services of this file alone: its resets, scripts and new terminals meet no other file's requests.
+let SERVICES;
 const UPLOAD = '/app/upload/uploadimage';
 const CREATE = '/workapi/app/workorder/create';
 const EDIT = '/workapi/app/workorder/edit';
@@ -70,15 +72,21 @@ async function pickAccount(page, row, name) {
 const submit = (page) => frame(page).getByText('完成', { exact: true }).click();
 
 describe('work orders', () => {
+  let services;
   let session;
   before(async () => {
-    session = await openModule();
+    services = await startServices({ port: 0 });
+    SERVICES = services.url;
+    session = await openModule({ services: SERVICES });
   });
-  after(() => session?.close());
+  after(async () => {
+    await session?.close();
+    await services?.close();
+  });
   beforeEach(async () => {
     await dev('POST', 'reset', {});
     await dev('DELETE', 'script');
-    await session.page.goto(moduleUrl());
+    await session.page.goto(moduleUrl({ services: SERVICES }));
     await session.page.waitForFunction(() => window.devHost);
     await session.devHost.permissions.set('camera', 'granted');
   });

@@ -1,3 +1,4 @@
+import { fillCheckItem } from '../../../src/page/sitePatrol/Widget/Controller/VRKCheckItemFill';
 import { request, startServicesProcess, type ServicesProcess } from '../services_process.test_support';
 
 let services: ServicesProcess;
@@ -126,10 +127,10 @@ describe('the site-patrol services', () => {
   ])('asks %s with %s as the hazard', async (question, hazard) => {
     const template = (await post(`${PM}ModuleDetail`, { FirstId: 'I1', SecondId: 'I1-4' })).Data as { HDList: { HDModuleDetail: { ProblemValue: string; ReplyValue: string }[] }[] };
     const item = template.HDList.flatMap((g) => g.HDModuleDetail).find((i) => i.ProblemValue === question)!;
-    const { type, index } = JSON.parse(item.ReplyValue) as { type: string; index: string | number };
-    const answers = type === '1' ? ['是', '否'] : ['有', '无'];
-    const second = index === '1' || (type !== '1' && index === 1);
-    expect(answers[second ? 1 : 0]).toBe(hazard);
+    // Read the way the module reads it.
+    const row = fillCheckItem(item, { n: 1, fromStored: false });
+    const answers = row.selectType === 1 ? ['是', '否'] : ['有', '无'];
+    expect(answers[row.selectIndexNeedInputContent!]).toBe(hazard);
   });
 
   it('removes a deregistered place from the lists', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NetResponse } from '../../../model/net_response';
+import { fakePageHandle } from '../../../platform/overlay/testing/fake_page_handle';
 import { closeOverlaysAndTimers, renderOverlayHost } from '../../../platform/overlay/testing/overlay_test_host';
 import { VRKFirstIndustrySelectModel } from '../Model/VRKFirstIndustrySelectModel';
 import { VRKGroupModel } from '../Model/VRKGroupModel';
@@ -325,12 +326,11 @@ describe('the terminal step', () => {
   });
 
   it('creates no terminal once the page has gone while the groups load', async () => {
-    let mounted = true;
+    const page = fakePageHandle('VRKInputCheckPointInfoPage');
     groups.mockImplementation(async () => {
-      mounted = false;
+      page.remove();
       return reply(VRKGroupModel.listFromJson([{ GroupId: 7 }]));
     });
-    const page = { isMounted: () => mounted, onRemoved: () => () => undefined } as unknown as Parameters<typeof runTerminalStep>[1];
     void runTerminalStep(new VRKCheckPointInfoForm(), page, openNext);
     for (let i = 0; i < 5; i++) await flush();
     expect(create).not.toHaveBeenCalled();
@@ -339,14 +339,13 @@ describe('the terminal step', () => {
   });
 
   it('opens no step 2 when the page has gone while a confirmed change was sent', async () => {
-    let mounted = true;
+    const page = fakePageHandle('VRKInputCheckPointInfoPage');
     edit.mockImplementation(async () => {
-      mounted = false;
+      page.remove();
       return reply(undefined);
     });
     const form = await pickedForm();
     form.textChanged('经营者', '李四');
-    const page = { isMounted: () => mounted, onRemoved: () => () => undefined } as unknown as Parameters<typeof runTerminalStep>[1];
     void runTerminalStep(form, page, openNext);
     for (let i = 0; i < 5; i++) await flush();
     fireEvent.press(screen.getByText('确认'));

@@ -1,4 +1,5 @@
 import { NetResponse } from '../../../model/net_response';
+import { fakePageHandle } from '../../../platform/overlay/testing/fake_page_handle';
 import { ModuleDetail } from '../Model/ModuleDetail';
 import { VRKCheckSiteModel } from '../Model/VRKCheckSiteModel';
 import { VRKFireEquipmentDeviceDetailModel } from '../Model/VRKFireEquipmentDeviceDetailModel';
@@ -179,13 +180,12 @@ describe('the equipment form', () => {
     ['after the last photo', 3, 3],
   ])('sends nothing more once its page has gone %s, and has nothing to show', async (_name, goneAfter, uploads) => {
     const form = await filledAdd();
-    let mounted = true;
+    const page = fakePageHandle('VRKFireEquipmentUploadPage');
     const answer = upload.getMockImplementation()!;
     upload.mockImplementation(async (...args: unknown[]) => {
-      if (upload.mock.calls.length === goneAfter) mounted = false;
+      if (upload.mock.calls.length === goneAfter) page.remove();
       return answer(...args);
     });
-    const page = { isMounted: () => mounted, onRemoved: () => () => undefined } as unknown as Parameters<typeof form.send>[1];
     expect(await form.send(busy, page)).toEqual({ saved: false });
     expect(upload).toHaveBeenCalledTimes(uploads);
     expect(add).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import { permissionsOf } from '../../../../dev/host/simulated_permissions';
 import { testHost } from '../../../../dev/host/test_host';
 import { NetResponse } from '../../../model/net_response';
 import { OverlayHost } from '../../../platform/overlay/overlay_host';
+import { fakePageHandle } from '../../../platform/overlay/testing/fake_page_handle';
 import { decodeQrFromFile } from '../../../platform/qr_decoder';
 import { VRKSiteModuleDetailModel } from '../Model/VRKSiteModuleDetailModel';
 import { VRKUploadImageResultModel } from '../Model/VRKUploadImageResultModel';
@@ -274,13 +275,12 @@ describe('the hazard check page', () => {
     ['the ID card front', 1, 1],
     ['the door photo', 3, 3],
   ])('stops once its page has gone after %s: no further upload and no inspection sent', async (_case, goneAfter, uploads) => {
-    let mounted = true;
+    const page = fakePageHandle('VRKSiteCheckInputPage');
     upload.mockImplementation(async (path: string) => {
       uploaded.push(path);
-      if (uploaded.length === goneAfter) mounted = false;
+      if (uploaded.length === goneAfter) page.remove();
       return reply(Object.assign(new VRKUploadImageResultModel(), { Image: `http://s${path}` }));
     });
-    const page = { isMounted: () => mounted, onRemoved: () => () => undefined } as unknown as Parameters<typeof submitCheck>[0];
     expect(await submitCheck(page, site(0), TEMPLATE, buildCheckRows(TEMPLATE))).toEqual({ sent: false });
     expect(uploaded).toHaveLength(uploads);
     expect(send).not.toHaveBeenCalled();

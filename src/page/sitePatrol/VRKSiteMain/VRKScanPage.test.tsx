@@ -65,15 +65,14 @@ describe('the licence scan', () => {
   });
 
   it('looks nothing up once its page has gone while the scanner was open', async () => {
-    let mounted = true;
-    const page = { ...fakePageHandle('VRKScanPage'), isMounted: () => mounted };
+    const page = fakePageHandle('VRKScanPage');
     jest.spyOn(navigator, 'usePageHandle').mockReturnValue(page);
     // A second scan page, this one in a page that can go.
     render(<VRKScanPage finishedRechecks={stream} />);
     testHost.setReply('pushScanViewController', new DelayedReply(1000, 'VK2024000001'));
     fireEvent.press(screen.getByLabelText('点击扫码'));
     await flush();
-    mounted = false;
+    page.remove();
     await act(async () => void jest.advanceTimersByTime(1000));
     for (let i = 0; i < 4; i++) await flush();
     expect(lookup).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import { permissionsOf } from '../../../../dev/host/simulated_permissions';
 import { testHost } from '../../../../dev/host/test_host';
 import { NetResponse } from '../../../model/net_response';
 import { OverlayHost } from '../../../platform/overlay/overlay_host';
+import { fakePageHandle } from '../../../platform/overlay/testing/fake_page_handle';
 import { VRKHDDetailInfoModel } from '../Model/VRKHDDetailInfoModel';
 import { VRKUploadImageResultModel } from '../Model/VRKUploadImageResultModel';
 import { VRKSitePatrolRequest } from '../Request/VRKSitePatrolRequest';
@@ -167,12 +168,11 @@ describe('a recheck whose page goes while it is sent', () => {
     ['after the first photo', 1, 1],
     ['after the last photo', 2, 2],
   ])('stops %s: no more uploads, no corrections sent, nothing to show', async (_case, goneAfter, uploads) => {
-    let mounted = true;
+    const page = fakePageHandle('VRKSitePatrolRecheckPage');
     upload.mockImplementation(async () => {
-      if (upload.mock.calls.length === goneAfter) mounted = false;
+      if (upload.mock.calls.length === goneAfter) page.remove();
       return reply(Object.assign(new VRKUploadImageResultModel(), { Image: 'http://s/u.jpg' }));
     });
-    const page = { isMounted: () => mounted, onRemoved: () => () => undefined } as unknown as Parameters<typeof submitRecheck>[0];
     expect(await submitRecheck(page, 'hd1', flagged())).toEqual({ sent: false });
     expect(upload).toHaveBeenCalledTimes(uploads);
     expect(commit).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import { permissionsOf } from '../../../../../dev/host/simulated_permissions';
 import { DelayedReply } from '../../../../../dev/host/simulated_host';
 import { testHost } from '../../../../../dev/host/test_host';
 import { OverlayHost } from '../../../../platform/overlay/overlay_host';
+import { fakePageHandle } from '../../../../platform/overlay/testing/fake_page_handle';
 import { BLOCKED_MESSAGE, CameraUsage, REFUSED_MESSAGE, takeCameraPhoto } from './VRKCameraPhoto';
 
 jest.mock('../../../../platform/image_picker', () => jest.requireActual('../../../../platform/image_picker/index.web'));
@@ -64,13 +65,12 @@ describe('taking a photo', () => {
   it('opens no camera once its page has gone while the permission was asked', async () => {
     permissions().set('camera', 'denied');
     permissions().onRequest('camera', 'granted');
-    let mounted = true;
-    const page = { isMounted: () => mounted, onRemoved: () => () => undefined } as unknown as Parameters<typeof takeCameraPhoto>[0];
+    const page = fakePageHandle('VRKFireEquipmentUploadPage');
     testHost.setReply('permissions#request', new DelayedReply(1000, 'granted'));
     let photo: string | undefined = 'pending';
     void takeCameraPhoto(page, { usageText: CameraUsage.slot }).then((path) => (photo = path));
     await act(async () => undefined);
-    mounted = false;
+    page.remove();
     await act(async () => void jest.advanceTimersByTime(1000));
     expect(photo).toBeUndefined();
     expect(shots()).toEqual([]);
